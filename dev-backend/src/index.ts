@@ -1,0 +1,3 @@
+export { startDevBackend, createDevBackend } from './server';
+export type { RunningDevBackend, DevBackendOptions } from './server';
+export type { Fault } from './faults';

@@ -1,0 +1,107 @@
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AddressInfo } from 'node:net';
+
+import type { DevBackendContext } from './context';
+import { FaultTable, faultMiddleware, type Fault } from './faults';
+import { redact } from './redact';
+
+export interface DevBackendOptions {
+  host?: string;
+  port?: number;
+  /** Print nothing but what a developer must see (the SMS codes). */
+  quiet?: boolean;
+}
+
+export interface RunningDevBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+type RouteModule = (app: Hono, ctx: DevBackendContext) => void;
+
+/** Route modules, in the order their paths are registered. */
+const modules: RouteModule[] = [];
+
+export function createDevBackend(options: DevBackendOptions = {}) {
+  const faults = new FaultTable();
+  const resets: (() => void)[] = [];
+  const log = (line: string) => {
+    if (!options.quiet) console.log(`[dev-backend] ${line}`);
+  };
+  const ctx: DevBackendContext = { faults, log, onReset: (fn) => resets.push(fn) };
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['Content-Type', 'Authorization', 'X-Retry-Attempt', 'Idempotency-Key'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  app.use('*', async (c, next) => {
+    const started = Date.now();
+    await next();
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__control/')) return;
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+  app.use('*', faultMiddleware(faults));
+
+  app.get('/health', (c) => c.json({ status: 'ok', info: {}, error: {}, details: {} }));
+
+  app.post('/__control/faults', async (c) => {
+    const fault = (await c.req.json()) as Fault;
+    try {
+      faults.add(fault);
+    } catch (error) {
+      return c.json({ error: (error as Error).message }, 400);
+    }
+    log(`fault on ${fault.method ?? '*'} ${fault.path}: ${JSON.stringify(redact(fault))}`);
+    return c.json({ ok: true });
+  });
+  app.post('/__control/reset', (c) => {
+    faults.clear();
+    for (const reset of resets) reset();
+    return c.json({ ok: true });
+  });
+
+  for (const register of modules) register(app, ctx);
+
+  app.notFound((c) =>
+    c.json(
+      {
+        code: 'NOT_FOUND',
+        message: `Cannot ${c.req.method} ${c.req.path}`,
+        timestamp: new Date().toISOString(),
+        path: c.req.path,
+        traceId: 'dev-not-found',
+      },
+      404,
+    ),
+  );
+  return { app, ctx };
+}
+
+/** Starts the dev-backend on loopback; port 0 picks a free one. */
+export function startDevBackend(options: DevBackendOptions = {}): Promise<RunningDevBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const { app } = createDevBackend(options);
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, hostname: host, port: options.port ?? 8787 }, () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${host}:${port}`,
+        port,
+        close: () =>
+          new Promise<void>((done) => {
+            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,29 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { E2E_BACKEND_URL } from './ports';
+
+/** Each journey starts from a clean dev-backend and collects the page's console errors. */
+export const test = base.extend<{ consoleErrors: string[]; backend: typeof backendControl }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+  backend: async ({ request }, use) => {
+    await request.post(`${E2E_BACKEND_URL}/__control/reset`);
+    await use(backendControl);
+  },
+});
+
+export const backendControl = {
+  url: E2E_BACKEND_URL,
+};
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
+}
+
+export { expect };

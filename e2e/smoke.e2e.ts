@@ -1,0 +1,14 @@
+import { expect, screenshot, test } from './fixtures';
+
+test('the web build loads and renders its first screen without console errors', async ({
+  page,
+  consoleErrors,
+  backend,
+}) => {
+  expect(backend.url).toContain('127.0.0.1');
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByText('泰沃尼').first()).toBeVisible();
+  await screenshot(page, 'smoke-first-screen');
+  expect(consoleErrors).toEqual([]);
+});

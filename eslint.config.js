@@ -1,0 +1,27 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    // axios.create and friends are the documented way to use axios.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // Node-side tooling reads its own environment freely.
+    files: ['scripts/**', 'e2e/**', 'dev-backend/**', 'bench/**', '*.config.*'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    ignores: [
+      'dist/**',
+      'artifacts/**',
+      'test-results/**',
+      'playwright-report/**',
+      'node_modules/**',
+    ],
+  },
+]);

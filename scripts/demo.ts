@@ -1,0 +1,36 @@
+/**
+ * The demo: builds the web export for the development environment, starts the dev-backend and a
+ * static server for the export on loopback, and prints the address to open.
+ */
+import { startDevBackend } from '../dev-backend/src';
+import { buildWeb } from './build-web';
+import { startStaticServer } from './static-server';
+
+const portOf = (name: string, fallback: number) => {
+  const raw = process.env[name];
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,5}$/.test(raw)) throw new Error(`${name} is not a port: ${raw}`);
+  return Number(raw);
+};
+
+async function run() {
+  const backendPort = portOf('DEV_BACKEND_PORT', 8787);
+  const webPort = portOf('WEB_PORT', 8080);
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  if (process.env.SKIP_BUILD !== '1') buildWeb({ devBackendUrl: backendUrl });
+  const backend = await startDevBackend({ port: backendPort, quiet: process.env.QUIET === '1' });
+  const web = await startStaticServer('dist', webPort);
+  console.log(`\n  dev-backend: ${backend.url}\n  Open the app: ${web.url}\n`);
+  const stop = async () => {
+    web.close();
+    await backend.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The device platform. */
+export const ClientInfoDtoPlatformEnum = defineEnum('ClientInfoDtoPlatformEnum', {
+  web: 'web',
+  ios: 'ios',
+  android: 'android',
+  other: 'other',
+});
+export type ClientInfoDtoPlatformEnum = MemberOf<typeof ClientInfoDtoPlatformEnum>;

@@ -1,0 +1,364 @@
+import { DateTime } from './date-time';
+import { ModelDecodeError } from './decode-error';
+import type { AnyEnumeration, EnumMember } from './enumeration';
+import { NULL_HASH, markRecordPrototype, valueEquals, valueHash } from './hash';
+import { printValue } from './print';
+import type { AnyField, JsonObject, Kind, Props, RecordClassLike, Shape, Values } from './types';
+
+/** A field of a compiled table. */
+interface CompiledField {
+  readonly prop: string;
+  readonly key: string;
+  readonly required: boolean;
+  readonly nullable: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly nullHash: number;
+  readonly hiddenInText: boolean;
+  readonly kind: Kind;
+  /** Converts a present, non-null value; throws Mismatch or a nested ModelDecodeError. */
+  readonly decode: (value: unknown) => unknown;
+  /** Encodes a non-null value. */
+  readonly encode: (value: unknown) => unknown;
+}
+
+/** A conversion failure inside one record; the record decoder adds class, key and object. */
+class Mismatch {
+  constructor(readonly reason: string) {}
+}
+
+const isObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object') return 'an object';
+  return `a ${typeof v}`;
+}
+
+function wireValues(e: AnyEnumeration): string {
+  return e.values.map((m) => m.value).join(', ');
+}
+
+function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
+  switch (kind.k) {
+    case 'text':
+    case 'dateText':
+      return (v) => {
+        if (typeof v !== 'string') throw new Mismatch(`expected a text, found ${describe(v)}`);
+        return v;
+      };
+    case 'number':
+      return (v) => {
+        if (typeof v !== 'number') throw new Mismatch(`expected a number, found ${describe(v)}`);
+        return v;
+      };
+    case 'boolean':
+      return (v) => {
+        if (typeof v !== 'boolean') throw new Mismatch(`expected a boolean, found ${describe(v)}`);
+        return v;
+      };
+    case 'dateTime':
+      return (v) => {
+        if (typeof v !== 'string') throw new Mismatch(`expected a date-time text, found ${describe(v)}`);
+        const parsed = DateTime.tryParse(v);
+        if (parsed === null) throw new Mismatch('the date-time text does not parse');
+        return parsed;
+      };
+    case 'object':
+      return (v) => {
+        if (!isObject(v)) throw new Mismatch(`expected an object, found ${describe(v)}`);
+        return v;
+      };
+    case 'any':
+      return (v) => v;
+    case 'enum': {
+      let e: AnyEnumeration | undefined;
+      if (inList) {
+        return (v) => {
+          e ??= kind.e();
+          const member = e.byWireValue(v);
+          if (member === null) {
+            throw new Mismatch(
+              `unknown value ${JSON.stringify(v)}; supported values: ${wireValues(e)}`,
+            );
+          }
+          return member;
+        };
+      }
+      return (v) => {
+        e ??= kind.e();
+        return e.byWireValue(v) ?? e.unknownDefaultOpenApi;
+      };
+    }
+    case 'record': {
+      let cls: RecordClassLike | undefined;
+      return (v) => {
+        cls ??= kind.r();
+        if (!isObject(v)) throw new Mismatch(`expected an object, found ${describe(v)}`);
+        return cls.decode(v);
+      };
+    }
+    case 'list': {
+      const element = decoderOf(kind.of, true);
+      const elementNullable = kind.of.k === 'any';
+      return (v) => {
+        if (!Array.isArray(v)) throw new Mismatch(`expected a list, found ${describe(v)}`);
+        const out = new Array(v.length);
+        for (let i = 0; i < v.length; i++) {
+          const item = v[i];
+          if (item === null && !elementNullable) {
+            if (kind.of.k === 'enum') {
+              throw new Mismatch(`unknown value null; supported values: ${wireValues(kind.of.e())}`);
+            }
+            throw new Mismatch(`element ${i} is null`);
+          }
+          out[i] = element(item);
+        }
+        return out;
+      };
+    }
+    case 'map': {
+      const value = decoderOf(kind.of, true);
+      const valueNullable = kind.of.k === 'any';
+      return (v) => {
+        if (!isObject(v)) throw new Mismatch(`expected an object, found ${describe(v)}`);
+        const out = new Map<string, unknown>();
+        for (const k of Object.keys(v)) {
+          const item = v[k];
+          if (item === null && !valueNullable) throw new Mismatch(`the value of "${k}" is null`);
+          out.set(k, value(item));
+        }
+        return out;
+      };
+    }
+  }
+}
+
+const identity = (v: unknown) => v;
+
+/** Sets a key on a fresh JSON map, safe for "__proto__". */
+function setKey(target: JsonObject, key: string, value: unknown) {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+function encoderOf(kind: Kind): (v: unknown) => unknown {
+  switch (kind.k) {
+    case 'dateTime':
+      return (v) => (v as DateTime).toIsoString();
+    case 'enum':
+      return (v) => (v as EnumMember).value;
+    case 'record':
+      return (v) => (v as RecordBase).toJson();
+    case 'list': {
+      const element = encoderOf(kind.of);
+      if (element === identity) return identity;
+      return (v) => (v as unknown[]).map((item) => (item === null ? null : element(item)));
+    }
+    case 'map': {
+      const value = encoderOf(kind.of);
+      return (v) => {
+        const out: JsonObject = {};
+        for (const [k, item] of v as Map<string, unknown>) {
+          setKey(out, k, item === null ? null : value(item));
+        }
+        return out;
+      };
+    }
+    default:
+      return identity;
+  }
+}
+
+/** Property names that would collide with the record's own members. */
+const RESERVED = new Set(['toJson', 'toJSON', 'equals', 'hashCode', 'toString', 'constructor']);
+
+function compile(className: string, shape: Shape): CompiledField[] {
+  return Object.keys(shape).map((prop) => {
+    if (RESERVED.has(prop) || /^\d+$/.test(prop)) {
+      throw new Error(`${className}: property name "${prop}" needs .key() and another name`);
+    }
+    const field: AnyField = shape[prop];
+    const o = field.options;
+    return {
+      prop,
+      key: o.key ?? prop,
+      required: o.required,
+      nullable: o.nullable,
+      hasDefault: o.hasDefault,
+      defaultValue: o.defaultValue,
+      nullHash: o.nullHashZero ? 0 : NULL_HASH,
+      hiddenInText: o.hiddenInText,
+      kind: field.kind,
+      decode: decoderOf(field.kind, false),
+      encode: encoderOf(field.kind),
+    };
+  });
+}
+
+/** The base of every record: encoding, equality, hash and text form from the field table. */
+const FIELDS = Symbol('fields');
+
+function fieldsOf(record: RecordBase): readonly CompiledField[] {
+  return (record as unknown as { [FIELDS]: readonly CompiledField[] })[FIELDS];
+}
+
+export abstract class RecordBase {
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const f of fieldsOf(this)) {
+      const value = self[f.prop];
+      if (value === null || value === undefined) {
+        if (f.required) setKey(out, f.key, null);
+      } else {
+        setKey(out, f.key, f.encode(value));
+      }
+    }
+    return out;
+  }
+
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (other === null || typeof other !== 'object') return false;
+    if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+    const a = this as unknown as Record<string, unknown>;
+    const b = other as Record<string, unknown>;
+    for (const f of fieldsOf(this)) {
+      if (!valueEquals(a[f.prop], b[f.prop])) return false;
+    }
+    return true;
+  }
+
+  get hashCode(): number {
+    const self = this as unknown as Record<string, unknown>;
+    let h = 0;
+    for (const f of fieldsOf(this)) h = (h + valueHash(self[f.prop], f.nullHash)) | 0;
+    return h;
+  }
+
+  toString(): string {
+    const json = this.toJson();
+    for (const f of fieldsOf(this)) if (f.hiddenInText) delete json[f.key];
+    return printValue(json);
+  }
+}
+
+/** A record class made by `defineRecord`. */
+export interface RecordClass<S extends Shape> extends RecordClassLike {
+  new (props: Props<S>): RecordBase & Values<S>;
+  readonly prototype: RecordBase & Values<S>;
+  readonly className: string;
+  /** Decodes a JSON object, or throws `ModelDecodeError`. */
+  fromJson(json: unknown): RecordBase & Values<S>;
+  decode(json: unknown): RecordBase & Values<S>;
+}
+
+const registry = new Map<string, RecordClassLike>();
+
+/** The record class registered under this exact name, if any. */
+export function registeredRecord(name: string): RecordClassLike | undefined {
+  return registry.get(name);
+}
+
+export function registeredRecordNames(): string[] {
+  return [...registry.keys()];
+}
+
+/**
+ * Declares a record class from its field table, in field order, and registers it under its
+ * class name. Use as:
+ *
+ *   export const AuthResponseDto = defineRecord('AuthResponseDto', { accessToken: req(t.text), ... });
+ *   export type AuthResponseDto = InstanceType<typeof AuthResponseDto>;
+ */
+export function defineRecord<const S extends Shape>(className: string, shape: S): RecordClass<S> {
+  const fields = compile(className, shape);
+  const requiredKeys = fields.filter((f) => f.required).map((f) => f.key);
+  const count = fields.length;
+
+  const Model = class extends RecordBase {
+    constructor(props: Props<S>) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      const given = props as Record<string, unknown>;
+      for (let i = 0; i < count; i++) {
+        const f = fields[i];
+        const value = given[f.prop];
+        self[f.prop] = value === undefined || value === null ? (f.hasDefault ? f.defaultValue : null) : value;
+      }
+    }
+
+    static readonly className = className;
+
+    static fromJson(json: unknown) {
+      return decode(json);
+    }
+
+    static decode(json: unknown) {
+      return decode(json);
+    }
+  };
+  Object.defineProperty(Model, 'name', { value: className });
+  Object.defineProperty(Model.prototype, FIELDS, { value: fields });
+  markRecordPrototype(Model.prototype);
+  const proto = Model.prototype;
+
+  function decode(json: unknown) {
+    if (!isObject(json)) {
+      throw new ModelDecodeError(className, '', json, `expected an object, found ${describe(json)}`);
+    }
+    if (requiredKeys.length > 0) {
+      let missing: string[] | null = null;
+      for (const key of requiredKeys) {
+        if (json[key] === undefined && !Object.prototype.hasOwnProperty.call(json, key)) {
+          (missing ??= []).push(key);
+        }
+      }
+      if (missing !== null) {
+        throw new ModelDecodeError(
+          className,
+          missing[0],
+          json,
+          `missing required keys: ${missing.join(', ')}`,
+        );
+      }
+    }
+    const out = Object.create(proto) as Record<string, unknown>;
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const f = fields[i];
+        const value = json[f.key];
+        if (value === null || value === undefined) {
+          if (f.hasDefault) out[f.prop] = f.defaultValue;
+          else if (f.nullable) out[f.prop] = null;
+          else if (f.kind.k === 'enum') {
+            throw new Mismatch(`a value is required; supported values: ${wireValues(f.kind.e())}`);
+          } else throw new Mismatch('a value is required, found null');
+        } else {
+          out[f.prop] = f.decode(value);
+        }
+      }
+    } catch (error) {
+      if (error instanceof Mismatch) {
+        throw new ModelDecodeError(className, fields[i].key, json, error.reason);
+      }
+      throw error;
+    }
+    return out as unknown as RecordBase & Values<S>;
+  }
+
+  if (registry.has(className)) throw new Error(`record class ${className} is defined twice`);
+  registry.set(className, Model);
+  return Model as unknown as RecordClass<S>;
+}

@@ -8,7 +8,11 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     // axios.create and friends are the documented way to use axios.
-    rules: { 'import/no-named-as-default-member': 'off' },
+    rules: {
+      'import/no-named-as-default-member': 'off',
+      // A model is a const and a type of the same name; TypeScript checks real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
   },
   {
     // Node-side tooling reads its own environment freely.

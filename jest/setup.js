@@ -1,1 +1,5 @@
 process.env.TZ = 'Asia/Shanghai';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -97,7 +97,9 @@ export class DateTime {
   }
 
   get hashCode(): number {
-    return (Math.imul((this.epochMs % 0x7fffffff) | 0, 31) + this.micros * 7 + (this.isUtc ? 1 : 0)) | 0;
+    return (
+      (Math.imul((this.epochMs % 0x7fffffff) | 0, 31) + this.micros * 7 + (this.isUtc ? 1 : 0)) | 0
+    );
   }
 
   /** ISO-8601: milliseconds always, microseconds when not zero, "Z" when UTC. */

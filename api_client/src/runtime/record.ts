@@ -61,7 +61,8 @@ function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
       };
     case 'dateTime':
       return (v) => {
-        if (typeof v !== 'string') throw new Mismatch(`expected a date-time text, found ${describe(v)}`);
+        if (typeof v !== 'string')
+          throw new Mismatch(`expected a date-time text, found ${describe(v)}`);
         const parsed = DateTime.tryParse(v);
         if (parsed === null) throw new Mismatch('the date-time text does not parse');
         return parsed;
@@ -102,15 +103,16 @@ function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
     }
     case 'list': {
       const element = decoderOf(kind.of, true);
-      const elementNullable = kind.of.k === 'any';
       return (v) => {
         if (!Array.isArray(v)) throw new Mismatch(`expected a list, found ${describe(v)}`);
         const out = new Array(v.length);
         for (let i = 0; i < v.length; i++) {
           const item = v[i];
-          if (item === null && !elementNullable) {
+          if (item === null) {
             if (kind.of.k === 'enum') {
-              throw new Mismatch(`unknown value null; supported values: ${wireValues(kind.of.e())}`);
+              throw new Mismatch(
+                `unknown value null; supported values: ${wireValues(kind.of.e())}`,
+              );
             }
             throw new Mismatch(`element ${i} is null`);
           }
@@ -121,13 +123,12 @@ function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
     }
     case 'map': {
       const value = decoderOf(kind.of, true);
-      const valueNullable = kind.of.k === 'any';
       return (v) => {
         if (!isObject(v)) throw new Mismatch(`expected an object, found ${describe(v)}`);
         const out = new Map<string, unknown>();
         for (const k of Object.keys(v)) {
           const item = v[k];
-          if (item === null && !valueNullable) throw new Mismatch(`the value of "${k}" is null`);
+          if (item === null) throw new Mismatch(`the value of "${k}" is null`);
           out.set(k, value(item));
         }
         return out;
@@ -141,7 +142,12 @@ const identity = (v: unknown) => v;
 /** Sets a key on a fresh JSON map, safe for "__proto__". */
 function setKey(target: JsonObject, key: string, value: unknown) {
   if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   } else {
     target[key] = value;
   }
@@ -294,7 +300,8 @@ export function defineRecord<const S extends Shape>(className: string, shape: S)
       for (let i = 0; i < count; i++) {
         const f = fields[i];
         const value = given[f.prop];
-        self[f.prop] = value === undefined || value === null ? (f.hasDefault ? f.defaultValue : null) : value;
+        self[f.prop] =
+          value === undefined || value === null ? (f.hasDefault ? f.defaultValue : null) : value;
       }
     }
 
@@ -315,7 +322,12 @@ export function defineRecord<const S extends Shape>(className: string, shape: S)
 
   function decode(json: unknown) {
     if (!isObject(json)) {
-      throw new ModelDecodeError(className, '', json, `expected an object, found ${describe(json)}`);
+      throw new ModelDecodeError(
+        className,
+        '',
+        json,
+        `expected an object, found ${describe(json)}`,
+      );
     }
     if (requiredKeys.length > 0) {
       let missing: string[] | null = null;

@@ -133,7 +133,8 @@ export function opt<T>(type: ValueType<T>): Field<T, true, true> {
 export type AnyField = Field<any, boolean, boolean>;
 export type Shape = { [prop: string]: AnyField };
 
-type ValueOf<F> = F extends Field<infer T, boolean, infer N> ? (N extends true ? T | null : T) : never;
+type ValueOf<F> =
+  F extends Field<infer T, boolean, infer N> ? (N extends true ? T | null : T) : never;
 
 /** The record's readonly properties. */
 export type Values<S extends Shape> = { readonly [P in keyof S]: ValueOf<S[P]> };
@@ -142,9 +143,7 @@ type RequiredProps<S extends Shape> = {
   [P in keyof S as S[P] extends Field<unknown, false, boolean> ? P : never]: ValueOf<S[P]>;
 };
 type OptionalProps<S extends Shape> = {
-  [P in keyof S as S[P] extends Field<unknown, false, boolean> ? never : P]?:
-    | ValueOf<S[P]>
-    | null;
+  [P in keyof S as S[P] extends Field<unknown, false, boolean> ? never : P]?: ValueOf<S[P]> | null;
 };
 
 /** What `new X({...})` takes. */

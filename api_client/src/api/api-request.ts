@@ -1,0 +1,118 @@
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
+} from 'axios';
+
+import { deserialize } from '../deserialize';
+import { ApiTransportError, answerBody } from './http-failure';
+
+/** A security requirement of an operation, as the request interceptor reads it. */
+export type SecureMark = Readonly<Record<string, string>>;
+
+/** The bearer requirement. */
+export const BEARER_MARK: SecureMark = Object.freeze({
+  type: 'http',
+  scheme: 'bearer',
+  name: 'bearer',
+});
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Extra values of a request, read by the interceptors ("secure": the operation's marks). */
+    extra?: { secure?: readonly SecureMark[]; [key: string]: unknown };
+  }
+}
+
+/** A typed answer: the decoded body (null when the answer had none) and the answer's facts. */
+export interface ApiResponse<T> {
+  readonly data: T | null;
+  readonly status: number;
+  readonly statusMessage: string;
+  readonly headers: AxiosResponse['headers'];
+  readonly isRedirect: boolean;
+  readonly redirects: readonly string[];
+  readonly requestOptions: InternalAxiosRequestConfig;
+  readonly extra: Record<string, unknown>;
+  /** The untouched answer of the HTTP client. */
+  readonly raw: AxiosResponse;
+}
+
+interface Encodable {
+  toJson(): unknown;
+}
+
+export interface OperationRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  path: string;
+  secure: readonly SecureMark[];
+  body?: Encodable;
+  query?: Record<string, string>;
+  headers?: Record<string, string>;
+}
+
+/** Sends one operation's request: options, body encoding, and failures of our own making. */
+export async function sendOperation(
+  client: AxiosInstance,
+  request: OperationRequest,
+): Promise<AxiosResponse> {
+  const headers: RawAxiosRequestHeaders = {};
+  if (request.headers) Object.assign(headers, request.headers);
+  const options: AxiosRequestConfig = {
+    method: request.method,
+    url: request.path,
+    headers,
+    extra: { secure: request.secure },
+  };
+  if (request.query) options.params = request.query;
+  if (request.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    try {
+      options.data = JSON.stringify(request.body.toJson());
+    } catch (cause) {
+      const composed = {
+        ...client.defaults,
+        ...options,
+        headers: { ...(client.defaults.headers as object), ...headers },
+      } as InternalAxiosRequestConfig;
+      throw new ApiTransportError('The request body could not be encoded', cause, composed);
+    }
+  }
+  return client.request(options);
+}
+
+/** Decodes an answer's body through the registry; no body gives null. */
+export function decodeAnswer<T>(response: AxiosResponse, typeName: string): ApiResponse<T> {
+  const body = answerBody(response);
+  let data: T | null = null;
+  if (body !== undefined) {
+    try {
+      data = deserialize<T>(body, typeName);
+    } catch (cause) {
+      throw new ApiTransportError(
+        `The answer could not be decoded as ${typeName}`,
+        cause,
+        response.config,
+        response,
+      );
+    }
+  }
+  return {
+    data,
+    status: response.status,
+    statusMessage: response.statusText,
+    headers: response.headers,
+    isRedirect: false,
+    redirects: [],
+    requestOptions: response.config,
+    extra: response.config.extra ?? {},
+    raw: response,
+  };
+}
+
+/** A path value, escaped so that it can never change the request's path. */
+export function pathValue(value: string): string {
+  return encodeURIComponent(value);
+}

@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The status of a set of AI suggestions. */
+export const AISuggestionSetStatus = defineEnum('AISuggestionSetStatus', {
+  pending: 'pending',
+  resolved: 'resolved',
+});
+export type AISuggestionSetStatus = MemberOf<typeof AISuggestionSetStatus>;

@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The depth of an AI analysis. */
+export const AnalysisType = defineEnum('AnalysisType', {
+  quick: 'quick',
+  comprehensive: 'comprehensive',
+});
+export type AnalysisType = MemberOf<typeof AnalysisType>;

@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The circumstances of a blood-oxygen reading. */
+export const BloodOxygenContext = defineEnum('BloodOxygenContext', {
+  resting: 'resting',
+  afterExercise: 'after_exercise',
+  sleeping: 'sleeping',
+});
+export type BloodOxygenContext = MemberOf<typeof BloodOxygenContext>;

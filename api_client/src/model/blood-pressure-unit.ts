@@ -1,0 +1,7 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The unit of a blood-pressure reading. */
+export const BloodPressureUnit = defineEnum('BloodPressureUnit', {
+  mmHg: 'mmHg',
+});
+export type BloodPressureUnit = MemberOf<typeof BloodPressureUnit>;

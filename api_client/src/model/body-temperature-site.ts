@@ -1,0 +1,11 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** Where a body temperature was measured. */
+export const BodyTemperatureSite = defineEnum('BodyTemperatureSite', {
+  oral: 'oral',
+  axillary: 'axillary',
+  rectal: 'rectal',
+  tympanic: 'tympanic',
+  forehead: 'forehead',
+});
+export type BodyTemperatureSite = MemberOf<typeof BodyTemperatureSite>;

@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The unit of a body temperature (degree sign followed by the letter). */
+export const BodyTemperatureUnit = defineEnum('BodyTemperatureUnit', {
+  c: '°C',
+  f: '°F',
+});
+export type BodyTemperatureUnit = MemberOf<typeof BodyTemperatureUnit>;

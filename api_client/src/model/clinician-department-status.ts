@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The state of one of a clinician's departments. */
+export const ClinicianDepartmentStatus = defineEnum('ClinicianDepartmentStatus', {
+  pending: 'pending',
+  active: 'active',
+  suspended: 'suspended',
+});
+export type ClinicianDepartmentStatus = MemberOf<typeof ClinicianDepartmentStatus>;

@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The competition level of an athlete. */
+export const CompetitionLevel = defineEnum('CompetitionLevel', {
+  recreational: 'recreational',
+  amateur: 'amateur',
+  professional: 'professional',
+});
+export type CompetitionLevel = MemberOf<typeof CompetitionLevel>;

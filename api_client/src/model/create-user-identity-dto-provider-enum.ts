@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The provider of an account being bound. */
+export const CreateUserIdentityDtoProviderEnum = defineEnum('CreateUserIdentityDtoProviderEnum', {
+  wechat: 'wechat',
+  weibo: 'weibo',
+  alipay: 'alipay',
+  douyin: 'douyin',
+});
+export type CreateUserIdentityDtoProviderEnum = MemberOf<typeof CreateUserIdentityDtoProviderEnum>;

@@ -1,0 +1,15 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The outcome of the review of an affiliation request. */
+export const DepartmentAffiliationApprovalStatus = defineEnum(
+  'DepartmentAffiliationApprovalStatus',
+  {
+    pending: 'pending',
+    approved: 'approved',
+    rejected: 'rejected',
+    merged: 'merged',
+  },
+);
+export type DepartmentAffiliationApprovalStatus = MemberOf<
+  typeof DepartmentAffiliationApprovalStatus
+>;

@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The state of a department membership. */
+export const DepartmentMembershipStatus = defineEnum('DepartmentMembershipStatus', {
+  pending: 'pending',
+  active: 'active',
+  suspended: 'suspended',
+  rejected: 'rejected',
+});
+export type DepartmentMembershipStatus = MemberOf<typeof DepartmentMembershipStatus>;

@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The state of a department. */
+export const DepartmentStatus = defineEnum('DepartmentStatus', {
+  pending: 'pending',
+  active: 'active',
+  suspended: 'suspended',
+});
+export type DepartmentStatus = MemberOf<typeof DepartmentStatus>;

@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The meal of a diet observation. */
+export const DietMealType = defineEnum('DietMealType', {
+  breakfast: 'breakfast',
+  lunch: 'lunch',
+  dinner: 'dinner',
+  snack: 'snack',
+});
+export type DietMealType = MemberOf<typeof DietMealType>;

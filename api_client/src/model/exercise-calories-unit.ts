@@ -1,0 +1,7 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The unit of food energy. */
+export const ExerciseCaloriesUnit = defineEnum('ExerciseCaloriesUnit', {
+  kcal: 'kcal',
+});
+export type ExerciseCaloriesUnit = MemberOf<typeof ExerciseCaloriesUnit>;

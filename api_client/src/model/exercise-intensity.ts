@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The intensity of an exercise. */
+export const ExerciseIntensity = defineEnum('ExerciseIntensity', {
+  low: 'low',
+  moderate: 'moderate',
+  high: 'high',
+});
+export type ExerciseIntensity = MemberOf<typeof ExerciseIntensity>;

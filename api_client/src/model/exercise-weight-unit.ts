@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The unit of a training load. */
+export const ExerciseWeightUnit = defineEnum('ExerciseWeightUnit', {
+  kg: 'kg',
+  lb: 'lb',
+});
+export type ExerciseWeightUnit = MemberOf<typeof ExerciseWeightUnit>;

@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** What an uploaded file is for. */
+export const FilePurpose = defineEnum('FilePurpose', {
+  chatMedia: 'chat_media',
+  userAvatar: 'user_avatar',
+});
+export type FilePurpose = MemberOf<typeof FilePurpose>;

@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The patient's gender. */
+export const Gender = defineEnum('Gender', {
+  male: 'male',
+  female: 'female',
+  other: 'other',
+});
+export type Gender = MemberOf<typeof Gender>;

@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The circumstances of a heart-rate reading. */
+export const HeartRateContext = defineEnum('HeartRateContext', {
+  resting: 'resting',
+  afterExercise: 'after_exercise',
+  sleeping: 'sleeping',
+});
+export type HeartRateContext = MemberOf<typeof HeartRateContext>;

@@ -1,0 +1,7 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The unit of a heart rate. */
+export const HeartRateUnit = defineEnum('HeartRateUnit', {
+  bpm: 'bpm',
+});
+export type HeartRateUnit = MemberOf<typeof HeartRateUnit>;

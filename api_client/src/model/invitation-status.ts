@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The state of an invitation. */
+export const InvitationStatus = defineEnum('InvitationStatus', {
+  pending: 'pending',
+  redeemed: 'redeemed',
+  expired: 'expired',
+  cancelled: 'cancelled',
+});
+export type InvitationStatus = MemberOf<typeof InvitationStatus>;

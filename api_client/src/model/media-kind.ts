@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The media kind of a message attachment. */
+export const MediaKind = defineEnum('MediaKind', {
+  image: 'image',
+  audio: 'audio',
+  video: 'video',
+});
+export type MediaKind = MemberOf<typeof MediaKind>;

@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The kind of a message. */
+export const MessageKind = defineEnum('MessageKind', {
+  text: 'text',
+  image: 'image',
+  video: 'video',
+  audio: 'audio',
+});
+export type MessageKind = MemberOf<typeof MessageKind>;

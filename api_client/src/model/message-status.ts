@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The delivery state of a message. */
+export const MessageStatus = defineEnum('MessageStatus', {
+  queued: 'queued',
+  sent: 'sent',
+  delivered: 'delivered',
+  read: 'read',
+});
+export type MessageStatus = MemberOf<typeof MessageStatus>;

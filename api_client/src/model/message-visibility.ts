@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** Who sees a message. */
+export const MessageVisibility = defineEnum('MessageVisibility', {
+  both: 'both',
+  clinicianOnly: 'clinician_only',
+});
+export type MessageVisibility = MemberOf<typeof MessageVisibility>;

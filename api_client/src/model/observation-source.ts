@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** Where an observation comes from. */
+export const ObservationSource = defineEnum('ObservationSource', {
+  manual: 'manual',
+  device: 'device',
+  integration: 'integration',
+  aiConfirmedByHuman: 'ai_confirmed_by_human',
+});
+export type ObservationSource = MemberOf<typeof ObservationSource>;

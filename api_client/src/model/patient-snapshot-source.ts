@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** Where a patient snapshot came from. */
+export const PatientSnapshotSource = defineEnum('PatientSnapshotSource', {
+  assessment: 'assessment',
+  manual: 'manual',
+});
+export type PatientSnapshotSource = MemberOf<typeof PatientSnapshotSource>;

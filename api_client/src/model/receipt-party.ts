@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The party a message receipt is for. */
+export const ReceiptParty = defineEnum('ReceiptParty', {
+  patient: 'patient',
+  clinician: 'clinician',
+});
+export type ReceiptParty = MemberOf<typeof ReceiptParty>;

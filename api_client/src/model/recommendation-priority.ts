@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The priority of a management recommendation. */
+export const RecommendationPriority = defineEnum('RecommendationPriority', {
+  urgent: 'urgent',
+  high: 'high',
+  medium: 'medium',
+  low: 'low',
+});
+export type RecommendationPriority = MemberOf<typeof RecommendationPriority>;

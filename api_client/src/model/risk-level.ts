@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** A diabetes risk level. */
+export const RiskLevel = defineEnum('RiskLevel', {
+  low: 'low',
+  moderate: 'moderate',
+  high: 'high',
+  extreme: 'extreme',
+});
+export type RiskLevel = MemberOf<typeof RiskLevel>;

@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** Who sent a message. */
+export const SenderType = defineEnum('SenderType', {
+  patient: 'patient',
+  clinician: 'clinician',
+  system: 'system',
+  ai: 'ai',
+});
+export type SenderType = MemberOf<typeof SenderType>;

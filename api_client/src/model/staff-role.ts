@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The role of an administration staff member. */
+export const StaffRole = defineEnum('StaffRole', {
+  admin: 'admin',
+  operator_: 'operator',
+});
+export type StaffRole = MemberOf<typeof StaffRole>;

@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The period a step count covers. */
+export const StepsPeriod = defineEnum('StepsPeriod', {
+  daily: 'daily',
+  hourly: 'hourly',
+});
+export type StepsPeriod = MemberOf<typeof StepsPeriod>;

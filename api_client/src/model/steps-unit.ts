@@ -1,0 +1,7 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The unit of a step count. */
+export const StepsUnit = defineEnum('StepsUnit', {
+  steps: 'steps',
+});
+export type StepsUnit = MemberOf<typeof StepsUnit>;

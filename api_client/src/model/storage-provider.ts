@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The cloud object storage service that takes an upload. */
+export const StorageProvider = defineEnum('StorageProvider', {
+  volcengine: 'volcengine',
+  qiniu: 'qiniu',
+  aliyunOss: 'aliyun-oss',
+});
+export type StorageProvider = MemberOf<typeof StorageProvider>;

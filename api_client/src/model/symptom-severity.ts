@@ -1,0 +1,9 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** How severe symptoms are. */
+export const SymptomSeverity = defineEnum('SymptomSeverity', {
+  mild: 'mild',
+  moderate: 'moderate',
+  severe: 'severe',
+});
+export type SymptomSeverity = MemberOf<typeof SymptomSeverity>;

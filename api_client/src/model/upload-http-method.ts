@@ -1,0 +1,7 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The HTTP method of an upload. */
+export const UploadHttpMethod = defineEnum('UploadHttpMethod', {
+  POST: 'POST',
+});
+export type UploadHttpMethod = MemberOf<typeof UploadHttpMethod>;

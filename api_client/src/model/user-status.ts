@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The state of a user account. */
+export const UserStatus = defineEnum('UserStatus', {
+  active: 'active',
+  disabled: 'disabled',
+});
+export type UserStatus = MemberOf<typeof UserStatus>;

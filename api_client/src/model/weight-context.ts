@@ -1,0 +1,10 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** When a body weight was taken. */
+export const WeightContext = defineEnum('WeightContext', {
+  morningFasting: 'morning_fasting',
+  beforeMeal: 'before_meal',
+  afterMeal: 'after_meal',
+  random: 'random',
+});
+export type WeightContext = MemberOf<typeof WeightContext>;

@@ -1,0 +1,8 @@
+import { defineEnum, type MemberOf } from '../runtime';
+
+/** The unit of a body weight. */
+export const WeightUnit = defineEnum('WeightUnit', {
+  kg: 'kg',
+  lb: 'lb',
+});
+export type WeightUnit = MemberOf<typeof WeightUnit>;

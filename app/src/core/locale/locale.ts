@@ -1,0 +1,76 @@
+import { getLocales } from 'expo-localization';
+import { atom, type Getter, type Setter } from 'jotai';
+
+import { sharedPreferencesProvider } from '../state/foundation-entries';
+import { named } from '../state/store';
+
+export const APP_LOCALE_KEY = 'app_locale';
+
+export interface LocaleOption {
+  readonly name: 'system' | 'chinese' | 'english';
+  /** The stored text. */
+  readonly value: 'system' | 'zh' | 'en';
+  /** The application's locale; null follows the device. */
+  readonly locale: 'zh' | 'en' | null;
+}
+
+const system: LocaleOption = Object.freeze({ name: 'system', value: 'system', locale: null });
+const chinese: LocaleOption = Object.freeze({ name: 'chinese', value: 'zh', locale: 'zh' });
+const english: LocaleOption = Object.freeze({ name: 'english', value: 'en', locale: 'en' });
+
+export const LocaleOption = {
+  system,
+  chinese,
+  english,
+  values: [system, chinese, english] as const,
+  /** The member whose value is `value`; system for anything else. */
+  fromValue(value: string | null | undefined): LocaleOption {
+    if (value === 'zh') return chinese;
+    if (value === 'en') return english;
+    return system;
+  },
+};
+
+export interface LocaleState {
+  readonly option: LocaleOption;
+  /** The application's locale; null follows the device. */
+  readonly locale: 'zh' | 'en' | null;
+}
+
+const chosen = atom<LocaleState | null>(null);
+
+/** The language choice: stored under "app_locale", absent or unknown means system. */
+export const localeProvider = named(
+  'localeProvider',
+  atom(
+    (get): LocaleState => {
+      const state = get(chosen);
+      if (state !== null) return state;
+      const option = LocaleOption.fromValue(
+        get(sharedPreferencesProvider).getString(APP_LOCALE_KEY),
+      );
+      return { option, locale: option.locale };
+    },
+    async (get: Getter, set: Setter, option: LocaleOption) => {
+      // The state follows only once the choice is stored; a failed write reaches the caller.
+      await get(sharedPreferencesProvider).setString(APP_LOCALE_KEY, option.value);
+      set(chosen, { option, locale: option.locale });
+    },
+  ),
+);
+
+/** The device's preferred locale tag ("zh-Hant-TW", "en-US"). */
+export function deviceLocaleTag(): string {
+  try {
+    return getLocales()[0]?.languageTag ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/** The locale the app shows: the choice, else the device's when supported, else English. */
+export function resolveAppLocale(state: LocaleState, deviceTag = deviceLocaleTag()): string {
+  if (state.locale !== null) return state.locale;
+  const code = deviceTag.split(/[-_]/)[0].toLowerCase();
+  return code === 'zh' || code === 'en' ? deviceTag : 'en';
+}

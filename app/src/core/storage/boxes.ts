@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+const PREFIX = 'box:';
+
+/**
+ * A named local box of JSON values, held in memory and written through as one record per box.
+ */
+export class Box {
+  private constructor(
+    readonly name: string,
+    private readonly entries: Map<string, unknown>,
+  ) {}
+
+  static async open(name: string): Promise<Box> {
+    const raw = await AsyncStorage.getItem(PREFIX + name);
+    const entries = new Map<string, unknown>();
+    if (raw !== null) {
+      try {
+        for (const [k, v] of Object.entries(JSON.parse(raw) as Record<string, unknown>)) {
+          entries.set(k, v);
+        }
+      } catch {
+        // An unreadable box starts empty.
+      }
+    }
+    return new Box(name, entries);
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  get<T = unknown>(key: string): T | undefined {
+    return this.entries.get(key) as T | undefined;
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    this.entries.set(key, value);
+    return this.flush();
+  }
+
+  delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.flush();
+  }
+
+  clear(): Promise<void> {
+    this.entries.clear();
+    return this.flush();
+  }
+
+  private flush(): Promise<void> {
+    if (this.entries.size === 0) return AsyncStorage.removeItem(PREFIX + this.name);
+    return AsyncStorage.setItem(
+      PREFIX + this.name,
+      JSON.stringify(Object.fromEntries(this.entries)),
+    );
+  }
+}
+
+export const BOX_NAMES = ['app', 'sensor', 'logs'] as const;
+export type BoxName = (typeof BOX_NAMES)[number];
+
+/** The opened boxes of this run, by name. */
+export class BoxStore {
+  private static opened = new Map<BoxName, Box>();
+
+  /** Opens "app", "sensor" and "logs" together. */
+  static async openAll(): Promise<void> {
+    const boxes = await Promise.all(BOX_NAMES.map((name) => Box.open(name)));
+    BOX_NAMES.forEach((name, i) => BoxStore.opened.set(name, boxes[i]));
+  }
+
+  static box(name: BoxName): Box {
+    const box = BoxStore.opened.get(name);
+    if (box === undefined) throw new Error(`Box not found: ${name}`);
+    return box;
+  }
+}

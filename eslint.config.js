@@ -20,6 +20,12 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    files: ['jest/**'],
+    languageOptions: {
+      globals: { jest: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
+  {
     ignores: [
       'dist/**',
       'artifacts/**',

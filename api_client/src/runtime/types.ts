@@ -129,7 +129,6 @@ export function opt<T>(type: ValueType<T>): Field<T, true, true> {
   return new Field(type.kind, { ...base, required: false, nullable: true });
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyField = Field<any, boolean, boolean>;
 export type Shape = { [prop: string]: AnyField };
 

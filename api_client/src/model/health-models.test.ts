@@ -645,20 +645,8 @@ describe('enumerations', () => {
       'unit',
       BodyTemperatureUnit.unknownDefaultOpenApi,
     ],
-    [
-      ObservationHydrationValueDto,
-      { volume: { value: 1, unit: 'L' } },
-      'volume',
-      'volume',
-      HydrationVolumeUnit.L,
-    ],
-    [
-      ObservationHydrationValueDto,
-      { volume: { value: 1, unit: 'l' } },
-      'volume',
-      'volume',
-      HydrationVolumeUnit.unknownDefaultOpenApi,
-    ],
+    [VolumeDto, { value: 1, unit: 'L' }, 'unit', 'unit', HydrationVolumeUnit.L],
+    [VolumeDto, { value: 1, unit: 'l' }, 'unit', 'unit', HydrationVolumeUnit.unknownDefaultOpenApi],
     [
       ObservationBloodOxygenValueDto,
       { value: 98, unit: '%' },
@@ -788,17 +776,9 @@ describe('enumerations', () => {
     ],
     [AiSuggestionItemDto, suggestionItem, 'status', 'status', AISuggestionItemStatus.adopted],
   ])('%p %j', (cls, json, prop, key, member) => {
-    const record = cls.fromJson(json) as unknown as Record<string, unknown>;
-    const decoded = record[prop];
-    const encoded = (record as unknown as RecordBase).toJson()[key];
-    if (decoded instanceof Object && 'unit' in decoded) {
-      // A nested record: the member sits under its "unit".
-      expect((decoded as Record<string, unknown>).unit).toBe(member);
-      expect((encoded as JsonObject).unit).toBe(member.value);
-    } else {
-      expect(decoded).toBe(member);
-      expect(encoded).toBe(member.value);
-    }
+    const record = cls.fromJson(json);
+    expect((record as unknown as Record<string, unknown>)[prop]).toBe(member);
+    expect(record.toJson()[key]).toBe(member.value);
   });
 
   test('members print as enumeration and member name; the catch-all comes last', () => {

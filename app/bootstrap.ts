@@ -1,0 +1,38 @@
+import { AppConfig } from './src/core/config/app-config';
+import { appLogger, configureAppLogger, stackOf } from './src/core/logging/app-logger';
+import { PrivacyService } from './src/core/services/privacy-service';
+import { AppProviderLogger } from './src/core/state/app-provider-logger';
+import {
+  appConfigProvider,
+  privacyServiceProvider,
+  sharedPreferencesProvider,
+} from './src/core/state/foundation-entries';
+import { createAppStore, type AppStore } from './src/core/state/store';
+import { BoxStore } from './src/core/storage/boxes';
+import { Preferences } from './src/core/storage/preferences';
+import { installErrorHooks } from './src/core/logging/error-hooks';
+
+export type BootResult = { ok: true; store: AppStore } | { ok: false; error: unknown };
+
+/**
+ * Start-up, in order: logging, the local boxes (all three opened together, "logs" emptied),
+ * the preferences store, the error hooks, and the one state container with its start-up values.
+ * Any failure before the root runs is logged as "Bootstrap error" and reported to the caller.
+ */
+export async function bootstrap(config: AppConfig): Promise<BootResult> {
+  try {
+    configureAppLogger(config.enableNetworkLogging);
+    await BoxStore.openAll();
+    await BoxStore.box('logs').clear();
+    const preferences = await Preferences.load();
+    installErrorHooks();
+    const store = createAppStore(new AppProviderLogger(config.enableProviderLogging));
+    store.set(appConfigProvider, config);
+    store.set(sharedPreferencesProvider, preferences);
+    store.set(privacyServiceProvider, new PrivacyService(preferences));
+    return { ok: true, store };
+  } catch (error) {
+    appLogger().severe('Bootstrap error', error, stackOf(error));
+    return { ok: false, error };
+  }
+}

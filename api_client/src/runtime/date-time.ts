@@ -141,18 +141,34 @@ function formatYear(year: number): string {
   return (year < 0 ? '-' : '') + String(abs).padStart(4, '0');
 }
 
+/** Days from 1970-01-01 to a proleptic Gregorian date (month 1-12), by arithmetic. */
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const mp = (m + 9) % 12;
+  const doy = Math.floor((153 * mp + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+const DAY_MS = 86_400_000;
+
 function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
-  const date = new Date(0);
-  date.setUTCFullYear(y, mo - 1, d);
-  date.setUTCHours(h, mi, s, ms);
-  return date.getTime();
+  return daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi) * 60 + s) * 1000 + ms;
+}
+
+/** The offset of local time from UTC at a UTC instant, in milliseconds. */
+function localOffsetAt(epochMs: number): number {
+  return -new Date(epochMs).getTimezoneOffset() * 60_000;
 }
 
 function localMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
-  const date = new Date(0);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(h, mi, s, ms);
-  return date.getTime();
+  const wall = utcMs(y, mo, d, h, mi, s, ms);
+  // Two steps settle the offset across a daylight-saving change.
+  const first = wall - localOffsetAt(wall);
+  const second = wall - localOffsetAt(first);
+  return second;
 }
 
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

@@ -8,7 +8,7 @@ test('the web build loads and renders its first screen without console errors', 
   expect(backend.url).toContain('127.0.0.1');
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByText('泰沃尼').first()).toBeVisible();
+  await expect(page).toHaveTitle('泰沃尼');
   await screenshot(page, 'smoke-first-screen');
   expect(consoleErrors).toEqual([]);
 });

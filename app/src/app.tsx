@@ -1,14 +1,57 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  Inter_400Regular,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  useFonts,
+} from '@expo-google-fonts/inter';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useL10n } from '../l10n/use-l10n';
+import { OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
+import { rootOverlaySlot } from './core/root-slots';
+import { RootNavigator } from './core/router/root-navigator';
+import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
+import { appThemeProvider } from './core/theme/app-theme';
+
+export const APP_TITLE = '泰沃尼';
+
+/** The root: theme, language, the router, and over every page the consent overlay or listener. */
 export function App() {
+  const theme = useAtomValue(appThemeProvider);
+  const accepted = useAtomValue(hasAcceptedPrivacyProvider);
+  const l10n = useL10n();
+  const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.title = APP_TITLE;
+      document.documentElement.lang = l10n.isZh ? 'zh-CN' : 'en';
+    }
+  }, [l10n]);
+
+  const Cover = accepted ? rootOverlaySlot.afterConsent : rootOverlaySlot.beforeConsent;
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>泰沃尼</Text>
-    </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={theme.paper}>
+        <View style={styles.root} testID="app-root">
+          {fontsLoaded || fontError ? (
+            <>
+              <RootNavigator />
+              {Cover ? <Cover /> : null}
+              <OverlayHost />
+              <SnackBarHost />
+            </>
+          ) : null}
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '600', color: '#0F172A' },
+  root: { flex: 1, backgroundColor: '#F8FAFC' },
 });

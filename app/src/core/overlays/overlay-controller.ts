@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'sheet' | 'dialog';
+
+/** What an overlay's content gets: its own close handle. */
+export interface OverlayHandle<T> {
+  readonly id: number;
+  close(value?: T): void;
+}
+
+export interface OverlayOptions {
+  /** Closed by the back key (Escape on web) and a tap outside; default true. */
+  dismissible?: boolean;
+  /** A sheet that owns this dialog: closing the sheet closes it too. */
+  owner?: number;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly dismissible: boolean;
+  readonly owner: number | undefined;
+  readonly render: (handle: OverlayHandle<never>) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+type Listener = (entries: readonly OverlayEntry[]) => void;
+
+/**
+ * The one host of bottom sheets and dialogs above the navigator. Each overlay returns a promise
+ * of the value it closes with (undefined when dismissed). Route changes never touch it.
+ */
+export class OverlayController {
+  private entries: OverlayEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    listener(this.entries);
+    return () => this.listeners.delete(listener);
+  }
+
+  get current(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
+  isOpen(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  /** Opens an overlay; `onOpen` gets the handle at once (before the promise settles). */
+  open<T>(
+    kind: OverlayKind,
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options: OverlayOptions = {},
+    onOpen?: (handle: OverlayHandle<T>) => void,
+  ): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      let closed = false;
+      const close = (value?: unknown) => {
+        if (closed) return;
+        closed = true;
+        // Children first: dialogs owned by this overlay close with it.
+        for (const child of this.entries.filter((e) => e.owner === id)) child.close();
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.emit();
+        resolve(value as T | undefined);
+      };
+      const handle: OverlayHandle<T> = { id, close };
+      const entry: OverlayEntry = {
+        id,
+        kind,
+        dismissible: options.dismissible ?? true,
+        owner: options.owner,
+        render: render as OverlayEntry['render'],
+        close,
+      };
+      this.entries = [...this.entries, entry];
+      this.emit();
+      onOpen?.(handle);
+    });
+  }
+
+  showSheet<T>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options?: OverlayOptions,
+    onOpen?: (handle: OverlayHandle<T>) => void,
+  ): Promise<T | undefined> {
+    return this.open('sheet', render, options, onOpen);
+  }
+
+  showDialog<T>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options?: OverlayOptions,
+    onOpen?: (handle: OverlayHandle<T>) => void,
+  ): Promise<T | undefined> {
+    return this.open('dialog', render, options, onOpen);
+  }
+
+  /** The back key: closes the top overlay when it is dismissible. True when an overlay took it. */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined) return false;
+    if (top.dismissible) top.close();
+    return true;
+  }
+
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close();
+  }
+
+  private emit() {
+    for (const listener of this.listeners) listener(this.entries);
+  }
+}
+
+/** The app's overlay host controller. */
+export const overlays = new OverlayController();

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { overlays, type OverlayEntry } from './overlay-controller';
+import { snackBar, type SnackBarMessage } from './snack-bar';
+
+function useOverlayEntries(): readonly OverlayEntry[] {
+  const [entries, setEntries] = useState<readonly OverlayEntry[]>(overlays.current);
+  useEffect(() => overlays.subscribe(setEntries), []);
+  return entries;
+}
+
+/** Back key (Android) and Escape (web) close the top dismissible overlay. */
+function useBackKey() {
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      if (typeof window === 'undefined') return;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape' && overlays.handleBack()) event.preventDefault();
+      };
+      window.addEventListener('keydown', onKey);
+      return () => window.removeEventListener('keydown', onKey);
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      overlays.handleBack(),
+    );
+    return () => subscription.remove();
+  }, []);
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const sheet = entry.kind === 'sheet';
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      <Pressable
+        accessibilityLabel="dismiss"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => entry.dismissible && entry.close()}
+      />
+      <View style={sheet ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
+        {entry.render({ id: entry.id, close: entry.close })}
+      </View>
+    </View>
+  );
+}
+
+/** Renders every open sheet and dialog above the navigator, in opening order. */
+export function OverlayHost() {
+  const entries = useOverlayEntries();
+  useBackKey();
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+/** The one snack bar of the app. */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<(SnackBarMessage & { id: number }) | null>(null);
+  useEffect(() => snackBar.subscribe((m) => setMessage(m as typeof message)), []);
+  return (
+    <Snackbar
+      key={message?.id}
+      visible={message !== null}
+      onDismiss={() => message && snackBar.hide(message.id)}
+      duration={message?.duration ?? 4000}
+      style={message?.color ? { backgroundColor: message.color } : undefined}
+      action={message?.action}
+      wrapperStyle={styles.snackWrapper}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  snackWrapper: { zIndex: 1000 },
+});

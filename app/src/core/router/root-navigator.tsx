@@ -1,0 +1,83 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme as NavigationTheme,
+  DefaultTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { palette } from '../theme/app-theme';
+import { runRedirect } from './redirect';
+import { navigationRef, router } from './router';
+import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
+import { routeScreens, shellFrame } from './screens';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.background, primary: palette.primary },
+};
+
+/** A route path as React Navigation writes it ("/" -> "", "/observations/:type" as is). */
+const pathOf = (name: RouteName) => ROUTES[name].replace(/^\//, '');
+
+function registered(names: readonly RouteName[]) {
+  return names.filter((name) => routeScreens[name] !== undefined);
+}
+
+function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
+  const top = registered(Object.keys(ROUTES) as RouteName[]).filter(
+    (name) => !SHELL_ROUTES.includes(name),
+  );
+  const screens: Record<string, unknown> = {};
+  for (const name of top) screens[name] = pathOf(name);
+  const shell: Record<string, string> = {};
+  for (const name of registered(SHELL_ROUTES)) shell[name] = pathOf(name);
+  screens[SHELL] = { path: '', screens: shell };
+  return { prefixes: [], config: { initialRouteName: 'splash', screens } as never };
+}
+
+function Shell() {
+  const Frame = shellFrame.component;
+  return (
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => (Frame ? <Frame {...props} /> : null)}
+    >
+      {registered(SHELL_ROUTES).map((name) => (
+        <Tabs.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The navigator: starts at "/splash"; web URLs are the route paths. */
+export function RootNavigator() {
+  const top = registered(Object.keys(ROUTES) as RouteName[]).filter(
+    (name) => !SHELL_ROUTES.includes(name),
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={buildLinking()}
+      documentTitle={{ formatter: () => '泰沃尼' }}
+      onReady={() => runRedirect()}
+      onStateChange={(state) => {
+        router.onStateChange(state);
+        runRedirect();
+      }}
+    >
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        {top.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
+        ))}
+        <Stack.Screen name={SHELL} component={Shell} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

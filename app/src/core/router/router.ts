@@ -1,0 +1,140 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { appLogger } from '../logging/app-logger';
+import { dropNavigationValue, keepNavigationValue } from './navigation-values';
+import { SHELL, SHELL_ROUTES, type RouteName } from './routes';
+
+/** Params every pushed route may carry: the ids of its navigation value and its result. */
+export interface RouteParams {
+  v?: string;
+  r?: string;
+  [key: string]: string | undefined;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export const navigationRef =
+  createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+/** The pending results of pushed pages, by result id. */
+const pending = new Map<string, (value: unknown) => void>();
+let nextResult = 1;
+let diagnostics = false;
+
+export function setRouterDiagnostics(on: boolean): void {
+  diagnostics = on;
+}
+
+/** The route names from the root to the focused leaf. */
+function focusedChain(state: AnyState | undefined): { name: string; params?: RouteParams }[] {
+  const chain: { name: string; params?: RouteParams }[] = [];
+  let current: AnyState | undefined = state;
+  while (current?.routes !== undefined) {
+    const index = current.index ?? current.routes.length - 1;
+    const route = current.routes[index];
+    if (route === undefined) break;
+    chain.push({ name: route.name, params: route.params as RouteParams | undefined });
+    current = route.state as AnyState | undefined;
+  }
+  return chain;
+}
+
+function collectIds(state: AnyState | undefined, into: Set<string>) {
+  for (const route of state?.routes ?? []) {
+    const params = route.params as RouteParams | undefined;
+    if (params?.r) into.add(params.r);
+    if (params?.v) into.add(params.v);
+    collectIds(route.state as AnyState | undefined, into);
+  }
+}
+
+function stackFor(name: RouteName, params?: RouteParams) {
+  if (SHELL_ROUTES.includes(name)) {
+    return { name: SHELL, params: { screen: name, params } as never };
+  }
+  return { name, params };
+}
+
+export const router = {
+  /** The focused route's name ("home" inside the shell), or undefined before the first render. */
+  get currentRouteName(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    return navigationRef.getCurrentRoute()?.name;
+  },
+
+  /** Replaces the whole stack with `name` (a location change). */
+  go(name: RouteName): void {
+    if (!navigationRef.isReady()) return;
+    if (diagnostics) appLogger().fine(`Router: go ${name}`);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [stackFor(name)] }));
+  },
+
+  /**
+   * Pushes `name`; resolves with the value the page closes with through `pop(value)`, or
+   * undefined when it leaves any other way (back key, reset).
+   */
+  push<T = unknown>(name: RouteName, value?: unknown, params: Record<string, string> = {}) {
+    return new Promise<T | undefined>((resolve) => {
+      if (!navigationRef.isReady()) {
+        resolve(undefined);
+        return;
+      }
+      if (diagnostics) appLogger().fine(`Router: push ${name}`);
+      const r = `r${nextResult++}`;
+      pending.set(r, resolve as (value: unknown) => void);
+      const routeParams: RouteParams = { ...params, r };
+      if (value !== undefined) routeParams.v = keepNavigationValue(value);
+      if (SHELL_ROUTES.includes(name)) {
+        navigationRef.dispatch(
+          CommonActions.navigate(SHELL, { screen: name, params: routeParams }),
+        );
+      } else {
+        navigationRef.dispatch(StackActions.push(name, routeParams));
+      }
+    });
+  },
+
+  /** Closes the current page with `value`. */
+  pop(value?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    const route = navigationRef.getCurrentRoute();
+    const r = (route?.params as RouteParams | undefined)?.r;
+    if (r !== undefined) {
+      const resolve = pending.get(r);
+      pending.delete(r);
+      resolve?.(value);
+    }
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Called on every navigation state change: settles results of pages that are gone. */
+  onStateChange(state: NavigationState | undefined): void {
+    const alive = new Set<string>();
+    collectIds(state, alive);
+    for (const [r, resolve] of [...pending]) {
+      if (!alive.has(r)) {
+        pending.delete(r);
+        resolve(undefined);
+      }
+    }
+    if (diagnostics) {
+      const chain = focusedChain(state).map((route) => route.name);
+      appLogger().fine(`Router: at ${chain.join(' > ')}`);
+    }
+  },
+
+  /** Forgets the navigation value of a page that closed. */
+  release(params: RouteParams | undefined): void {
+    dropNavigationValue(params?.v);
+  },
+};

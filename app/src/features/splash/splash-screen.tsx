@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useL10n } from '../../../l10n/use-l10n';
+import { palette } from '../../core/theme/app-theme';
+
+/** Shown while the session is being restored. */
+export function SplashScreen() {
+  const l10n = useL10n();
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <ActivityIndicator color={palette.primary} size="large" />
+      <View style={styles.gap} />
+      <Text variant="bodyLarge">{l10n.pick('正在为你加载数据…', 'Loading your data...')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.background,
+  },
+  gap: { height: 16 },
+});

@@ -8,7 +8,7 @@ export type AppStore = ReturnType<typeof createStore>;
 
 /** Watches the entries of a store: creation, every change and disposal. */
 export interface StoreObserver {
-  didAddEntry(name: string, value: unknown): void;
+  didAddEntry(name: string, value?: unknown): void;
   didUpdateEntry(name: string, previous: unknown, next: unknown): void;
   didDisposeEntry(name: string): void;
 }
@@ -29,19 +29,25 @@ export function createAppStore(observer?: StoreObserver): AppStore {
   const blocks = getBuildingBlocks(store) as unknown as unknown[];
   const states = blocks[0] as WeakMap<Atom<unknown>, AtomState>;
   const hooks = initializeStoreHooks(blocks[6] as Parameters<typeof initializeStoreHooks>[0]);
-  const seen = new WeakMap<Atom<unknown>, { value: unknown }>();
+  const UNSET = Symbol('unset');
+  const seen = new WeakMap<Atom<unknown>, unknown>();
   const labelled = (a: Atom<unknown>) => a.debugLabel !== undefined;
+  hooks.i.add(undefined, (a) => {
+    if (!labelled(a)) return;
+    seen.set(a, 'init' in a ? (a as { init: unknown }).init : UNSET);
+    observer.didAddEntry(entryName(a), undefined);
+  });
   hooks.c.add(undefined, (a) => {
     if (!labelled(a)) return;
     const next = states.get(a)?.v;
-    const last = seen.get(a);
-    seen.set(a, { value: next });
-    if (last === undefined) observer.didAddEntry(entryName(a), next);
-    else if (!Object.is(last.value, next)) observer.didUpdateEntry(entryName(a), last.value, next);
+    const last = seen.has(a) ? seen.get(a) : UNSET;
+    seen.set(a, next);
+    if (last !== UNSET && !Object.is(last, next)) {
+      observer.didUpdateEntry(entryName(a), last, next);
+    }
   });
   hooks.u.add(undefined, (a) => {
     if (!labelled(a)) return;
-    seen.delete(a);
     observer.didDisposeEntry(entryName(a));
   });
   return store;

@@ -16,6 +16,7 @@ import { rootOverlaySlot } from './core/root-slots';
 import { RootNavigator } from './core/router/root-navigator';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider } from './core/theme/app-theme';
+import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
 
 export const APP_TITLE = '泰沃尼';
 
@@ -33,7 +34,7 @@ export function App() {
     }
   }, [l10n]);
 
-  const Cover = accepted ? rootOverlaySlot.afterConsent : rootOverlaySlot.beforeConsent;
+  const Cover = accepted ? rootOverlaySlot.afterConsent : PrivacyOverlay;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper}>

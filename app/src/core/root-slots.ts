@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 
 /**
- * What the root stacks over every page: the privacy consent overlay until consent is given, the
- * sign-in flow listener afterwards (exactly one of the two).
+ * What the root stacks over every page once consent is given: the sign-in flow listener. Before
+ * consent the privacy overlay stands there instead (exactly one of the two).
  */
-export const rootOverlaySlot: {
-  beforeConsent?: ComponentType;
-  afterConsent?: ComponentType;
-} = {};
+export const rootOverlaySlot: { afterConsent?: ComponentType } = {};

@@ -9,8 +9,10 @@ export interface OverlayHandle<T> {
 }
 
 export interface OverlayOptions {
-  /** Closed by the back key (Escape on web) and a tap outside; default true. */
+  /** Closed by a tap outside and by the back key (Escape on web); default true. */
   dismissible?: boolean;
+  /** Closed by the back key even when a tap outside does not close it; default `dismissible`. */
+  closesOnBack?: boolean;
   /** A sheet that owns this dialog: closing the sheet closes it too. */
   owner?: number;
 }
@@ -19,6 +21,7 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
+  readonly closesOnBack: boolean;
   readonly owner: number | undefined;
   readonly render: (handle: OverlayHandle<never>) => ReactNode;
   readonly close: (value?: unknown) => void;
@@ -73,6 +76,7 @@ export class OverlayController {
         id,
         kind,
         dismissible: options.dismissible ?? true,
+        closesOnBack: options.closesOnBack ?? options.dismissible ?? true,
         owner: options.owner,
         render: render as OverlayEntry['render'],
         close,
@@ -103,7 +107,7 @@ export class OverlayController {
   handleBack(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (top === undefined) return false;
-    if (top.dismissible) top.close();
+    if (top.closesOnBack) top.close();
     return true;
   }
 

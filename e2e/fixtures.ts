@@ -7,7 +7,14 @@ export const test = base.extend<{ consoleErrors: string[]; backend: typeof backe
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      // The browser reports every 4xx answer; the services answer them on purpose (403
+      // "NO_PATIENT_PROFILE", 401 before a refresh), and the app handles them.
+      if (
+        /^Failed to load resource: the server responded with a status of 4\d\d/.test(message.text())
+      )
+        return;
+      errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);

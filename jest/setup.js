@@ -3,3 +3,35 @@ process.env.TZ = 'Asia/Shanghai';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-secure-store: an in-memory stand-in for the device's encrypted store.
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    isAvailableAsync: async () => true,
+    getItemAsync: async (key) => (values.has(key) ? values.get(key) : null),
+    setItemAsync: async (key, value) => {
+      if (typeof value !== 'string') throw new Error('expo-secure-store stores text only');
+      values.set(key, value);
+    },
+    deleteItemAsync: async (key) => {
+      values.delete(key);
+    },
+    getItem: (key) => (values.has(key) ? values.get(key) : null),
+    setItem: (key, value) => {
+      values.set(key, value);
+    },
+    canUseBiometricAuthentication: () => false,
+  };
+});
+
+// expo-crypto: the secure random source, from Node's crypto (jest has no native module).
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    randomUUID: () => nodeCrypto.randomUUID(),
+    getRandomBytes: (count) => new Uint8Array(nodeCrypto.randomBytes(count)),
+    getRandomValues: (typedArray) => nodeCrypto.randomFillSync(typedArray),
+  };
+});

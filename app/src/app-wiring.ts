@@ -1,6 +1,18 @@
-import { appConfigProvider } from './core/state/foundation-entries';
+import { installAuthRedirect } from './core/router/redirect';
 import { setRouterDiagnostics } from './core/router/router';
+import { appConfigProvider } from './core/state/foundation-entries';
 import type { AppStore } from './core/state/store';
+import type { AuthState } from './features/auth/auth-state';
+import { authStateProvider } from './features/auth/auth-controller';
+
+/** States whose arrival refreshes the router; the two pending sign-in states do not. */
+const REFRESHING: ReadonlySet<AuthState['kind']> = new Set([
+  'failure',
+  'patientProfileRequired',
+  'authenticated',
+  'unauthenticated',
+  'loading',
+]);
 
 /**
  * Joins the app-wide pieces once the store exists: router diagnostics and the redirect on the
@@ -8,8 +20,10 @@ import type { AppStore } from './core/state/store';
  */
 export function installAppWiring(store: AppStore): () => void {
   setRouterDiagnostics(store.get(appConfigProvider).environment !== 'production');
-  const undo: (() => void)[] = [];
-  return () => {
-    for (const fn of undo.reverse()) fn();
-  };
+  return installAuthRedirect<AuthState>({
+    store,
+    state: authStateProvider,
+    isLoading: (state) => state.kind === 'loading',
+    refreshes: (state) => REFRESHING.has(state.kind),
+  });
 }

@@ -12,10 +12,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/use-l10n';
 import { OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
-import { rootOverlaySlot } from './core/root-slots';
 import { RootNavigator } from './core/router/root-navigator';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider } from './core/theme/app-theme';
+import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
 
 export const APP_TITLE = '泰沃尼';
@@ -34,7 +34,7 @@ export function App() {
     }
   }, [l10n]);
 
-  const Cover = accepted ? rootOverlaySlot.afterConsent : PrivacyOverlay;
+  const Cover = accepted ? AuthFlowListener : PrivacyOverlay;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper}>

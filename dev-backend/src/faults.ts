@@ -68,8 +68,9 @@ export function faultMiddleware(table: FaultTable): MiddlewareHandler {
       });
     }
     if (fault.status !== undefined) {
-      const body = fault.body === undefined ? '' : JSON.stringify(fault.body);
-      return new Response(body, {
+      const bodiless = fault.status === 204 || fault.status === 304;
+      const body = fault.body === undefined || bodiless ? '' : JSON.stringify(fault.body);
+      return new Response(bodiless ? null : body, {
         status: fault.status,
         headers: body === '' ? {} : { 'Content-Type': 'application/json' },
       });

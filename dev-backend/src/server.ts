@@ -5,7 +5,11 @@ import type { AddressInfo } from 'node:net';
 
 import type { DevBackendContext } from './context';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
+import { registerIamAuth } from './iam-auth';
+import { registerIamTokens } from './iam-tokens';
+import { registerPatients } from './patients';
 import { redact } from './redact';
+import { registerReleases } from './releases';
 
 export interface DevBackendOptions {
   host?: string;
@@ -23,7 +27,12 @@ export interface RunningDevBackend {
 type RouteModule = (app: Hono, ctx: DevBackendContext) => void;
 
 /** Route modules, in the order their paths are registered. */
-const modules: RouteModule[] = [];
+const modules: RouteModule[] = [
+  registerIamTokens,
+  registerReleases,
+  registerIamAuth,
+  registerPatients,
+];
 
 export function createDevBackend(options: DevBackendOptions = {}) {
   const faults = new FaultTable();

@@ -41,6 +41,7 @@ export function installAuthRedirect<S>(options: AuthRedirectOptions<S>): () => v
   const unsubscribe = store.sub(state, () => {
     if (options.refreshes(store.get(state))) check?.();
   });
+  check();
   return () => {
     unsubscribe();
     check = undefined;

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  DefaultTheme,
   NavigationContainer,
+  getPathFromState,
   type LinkingOptions,
   type Theme as NavigationTheme,
-  DefaultTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -38,7 +39,35 @@ function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
   const shell: Record<string, string> = {};
   for (const name of registered(SHELL_ROUTES)) shell[name] = pathOf(name);
   screens[SHELL] = { path: '', screens: shell };
-  return { prefixes: [], config: { initialRouteName: 'splash', screens } as never };
+  return {
+    prefixes: [],
+    config: { initialRouteName: 'splash', screens } as never,
+    // Web URLs are the route paths alone: the ids of navigation values and results stay out.
+    getPathFromState: (state, options) => getPathFromState(withoutInternalParams(state), options),
+  };
+}
+
+type AnyRouteState = { routes: { params?: object; state?: unknown }[] };
+
+function withoutInternalParams<S>(state: S): S {
+  const value = state as unknown as AnyRouteState;
+  if (!value?.routes) return state;
+  return {
+    ...value,
+    routes: value.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      let cleaned = params;
+      if (params && ('r' in params || 'v' in params)) {
+        const { r: _r, v: _v, ...rest } = params;
+        cleaned = Object.keys(rest).length > 0 ? rest : undefined;
+      }
+      return {
+        ...route,
+        params: cleaned,
+        state: route.state ? withoutInternalParams(route.state) : undefined,
+      };
+    }),
+  } as unknown as S;
 }
 
 function Shell() {

@@ -1,17 +1,44 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useAtomValue } from 'jotai';
+import { Button, Text } from 'react-native-paper';
 
+import { useL10n } from '../../../l10n/use-l10n';
+import { AccountSecurityScreen } from '../../features/auth/account-security/account-security-screen';
+import { authStateProvider } from '../../features/auth/auth-controller';
+
+import { SignInScreen } from '../../features/auth/sign-in-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { palette } from '../theme/app-theme';
+import { router } from './router';
 import type { RouteName } from './routes';
+import { WebViewRoute } from './web-view-route';
 
-/** "/" until the home dashboard comes. */
+/**
+ * "/" until the home dashboard comes: the product name, and the way to sign in (signed out) or to
+ * the account's security page (signed in), which the profile tab will offer later.
+ */
 function HomePlaceholder() {
+  const l10n = useL10n();
+  const state = useAtomValue(authStateProvider);
+  const signedIn = state.kind === 'authenticated';
   return (
     <View style={styles.page} testID="home-screen">
       <Text variant="headlineMedium">泰沃尼</Text>
+      {signedIn ? (
+        <Button
+          mode="outlined"
+          onPress={() => void router.push('accountSecurity')}
+          testID="home-account-security"
+        >
+          {l10n.pick('账号与安全', 'Account & Security')}
+        </Button>
+      ) : (
+        <Button mode="contained" onPress={() => void router.push('auth')} testID="home-sign-in">
+          {l10n.pick('登录', 'Sign in')}
+        </Button>
+      )}
     </View>
   );
 }
@@ -22,7 +49,10 @@ function HomePlaceholder() {
  */
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
+  auth: SignInScreen,
   home: HomePlaceholder,
+  accountSecurity: AccountSecurityScreen,
+  webView: WebViewRoute,
 };
 
 /** The main shell's frame (its bottom bar); none until the main shell comes. */
@@ -33,6 +63,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 24,
     backgroundColor: palette.background,
   },
 });

@@ -1,0 +1,253 @@
+import { randomUUID as mockRandomUUID } from 'node:crypto';
+import type { AxiosError, AxiosResponse } from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
+import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
+import { appConfigProvider } from '../state/foundation-entries';
+import { createAppStore } from '../state/store';
+import { DEVICE_ID_KEY, TOKEN_KEYS, tokenStorageProvider } from '../storage/token-storage';
+import {
+  createAuthorizedDio,
+  dioProvider,
+  iamApiProvider,
+  nfcDioProvider,
+  patientsApiProvider,
+} from './api-entries';
+import { authRefreshCoordinatorProvider } from './auth-refresh-coordinator';
+import { controlOf, devConfig, startRecorder } from './test-support';
+import { unauthorizedEventProvider } from './unauthorized-event';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => mockRandomUUID() }));
+
+let backend: RunningDevBackend;
+let control: ReturnType<typeof controlOf>;
+let recorder: Awaited<ReturnType<typeof startRecorder>>;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, quiet: true });
+  control = controlOf(backend.url);
+  recorder = await startRecorder();
+});
+afterAll(async () => {
+  await backend.close();
+  await recorder.close();
+});
+beforeEach(async () => {
+  await control.reset();
+  recorder.requests.length = 0;
+  recorder.answerWith(200);
+});
+
+/** A fresh app store on dev-backend; `events` lists the counter values a listener saw. */
+async function setup() {
+  const store = createAppStore();
+  store.set(appConfigProvider, devConfig(backend.url));
+  const storage = store.get(tokenStorageProvider);
+  await storage.clearTokens();
+  const notifier = store.get(unauthorizedEventProvider);
+  const events: number[] = [];
+  notifier.listen((_previous, next) => events.push(next));
+  return {
+    store,
+    storage,
+    events,
+    dio: store.get(dioProvider),
+    /** An authorised client on the recording server, sharing the store's coordinator. */
+    recording: () =>
+      createAuthorizedDio(
+        recorder.url,
+        false,
+        notifier.notifyUnauthorized,
+        store.get(authRefreshCoordinatorProvider),
+        storage,
+      ),
+    /** Stores a real dev-backend session whose access token lives `accessSeconds` here. */
+    async signIn(accessSeconds = 3600) {
+      const tokens = await control.issue();
+      await storage.saveTokens(tokens.accessToken, accessSeconds, tokens.refreshToken, 3600);
+      return tokens;
+    },
+  };
+}
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('the request succeeded');
+    },
+    (error: AxiosError) => error,
+  );
+
+describe('before a request', () => {
+  it('makes exactly one refresh for twenty concurrent requests with an expired token', async () => {
+    const s = await setup();
+    const first = await s.signIn(0);
+
+    const answers: AxiosResponse[] = await Promise.all(
+      Array.from({ length: 20 }, () => s.dio.get('/__test/whoami')),
+    );
+
+    expect(await control.refreshRequests()).toBe(1);
+    const stored = await s.storage.readToken();
+    expect(stored).not.toBe(first.accessToken);
+    for (const answer of answers) {
+      expect(answer.data).toMatchObject({ userId: 'user-1', retryAttempt: null });
+      expect(answer.config.headers.Authorization).toBe(`Bearer ${stored}`);
+    }
+    expect(s.events).toEqual([]);
+  });
+
+  it.each([
+    ['/API/V1/IAM/AUTH/SMS/SEND', false],
+    ['/api/v1/iam/auth/phone/link', false],
+    ['/health', false],
+    ['/api/releases/latest?code=3', false],
+    ['/api/v1/iam/phone/change', true],
+    ['/api/v1/patient/me', true],
+  ])('sends %s with a token: %s', async (path, withToken) => {
+    const s = await setup();
+    const { accessToken } = await s.signIn();
+    await s.recording().get(path);
+    expect(recorder.requests[0].headers.authorization).toBe(
+      withToken ? `Bearer ${accessToken}` : undefined,
+    );
+  });
+
+  it('with no stored tokens, sends the request without a token after two events', async () => {
+    const s = await setup();
+    await s.recording().get('/api/v1/patient/me');
+    expect(recorder.requests).toHaveLength(1);
+    expect(recorder.requests[0].headers.authorization).toBeUndefined();
+    expect(s.events).toEqual([1, 2]);
+  });
+
+  it('keeps the typed clients on the main client and does not rebuild it on an event', async () => {
+    const s = await setup();
+    s.store.get(unauthorizedEventProvider).notifyUnauthorized();
+    expect(s.store.get(dioProvider)).toBe(s.dio);
+    expect(s.store.get(iamApiProvider).client).toBe(s.dio);
+    expect(s.store.get(patientsApiProvider).client).toBe(s.dio);
+  });
+
+  it('nfcDioProvider keeps the path of its base address and carries the token', async () => {
+    const s = await setup();
+    const { accessToken } = await s.signIn();
+    await control.fault({ path: '/tavoni/api/customers/me', status: 200, body: { id: 1 } });
+    const answer = await s.store.get(nfcDioProvider).get('/api/customers/me');
+    expect(answer.data).toEqual({ id: 1 });
+    expect(answer.config.headers.Authorization).toBe(`Bearer ${accessToken}`);
+  });
+});
+
+describe('after a 401 answer', () => {
+  it.each([
+    ['no retry header', undefined],
+    ['a retry header that is not a number', 'abc'],
+  ])('refreshes once and repeats with X-Retry-Attempt 1 given %s', async (_name, header) => {
+    const s = await setup();
+    await s.signIn();
+    await control.expireAccess();
+
+    const answer = await s.dio.get('/__test/whoami', {
+      headers: header === undefined ? {} : { 'X-Retry-Attempt': header },
+    });
+
+    expect(answer.data).toMatchObject({ userId: 'user-1', retryAttempt: '1' });
+    expect(await control.refreshRequests()).toBe(1);
+    expect(s.events).toEqual([]);
+  });
+
+  it('does not repeat a request that already carries X-Retry-Attempt 1, and raises the event', async () => {
+    const s = await setup();
+    await s.signIn();
+    await control.expireAccess();
+    const error = await failureOf(
+      s.dio.get('/__test/whoami', { headers: { 'X-Retry-Attempt': '1' } }),
+    );
+    expect(error.response?.status).toBe(401);
+    expect(await control.refreshRequests()).toBe(0);
+    expect(s.events).toEqual([1]);
+  });
+
+  it('raises the event twice when the repeat is answered 401 too, and passes on its failure', async () => {
+    const s = await setup();
+    await s.signIn();
+    await control.fault({ path: '/__test/whoami', status: 401, body: { code: 'X' }, times: 2 });
+
+    const error = await failureOf(s.dio.get('/__test/whoami'));
+
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.headers['X-Retry-Attempt']).toBe('1');
+    expect(await control.refreshRequests()).toBe(1);
+    expect(s.events).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['/api/v1/iam/auth/logout', [1]],
+    ['/api/v1/iam/auth/logout/all', [1]],
+    ['/api/v1/iam/auth/phone', []],
+    ['/API/V1/IAM/AUTH/SMS/SEND', []],
+  ])('on %s: no refresh, no repeat, events %j', async (path, events) => {
+    const s = await setup();
+    await s.signIn();
+    await control.fault({ path, status: 401 });
+    const error = await failureOf(s.dio.post(path, {}));
+    expect(error.config?.headers['X-Retry-Attempt']).toBeUndefined();
+    expect(await control.refreshRequests()).toBe(0);
+    expect(s.events).toEqual(events);
+  });
+
+  it('ends a revoked session: the four token keys are cleared and the event raised once', async () => {
+    const s = await setup();
+    await s.signIn();
+    const deviceId = await s.storage.getDeviceId();
+    await control.revoke();
+
+    const error = await failureOf(s.dio.get('/__test/whoami'));
+
+    expect(error.response?.status).toBe(401);
+    for (const key of TOKEN_KEYS) expect(await SecureStore.getItemAsync(key)).toBeNull();
+    expect(await SecureStore.getItemAsync(DEVICE_ID_KEY)).toBe(deviceId);
+    expect(s.events).toEqual([1]);
+  });
+});
+
+describe('requests the session is not for', () => {
+  it('sends a request with its own Authorization as it is, whatever the answer', async () => {
+    const s = await setup();
+    const own = await control.issue('user-2');
+
+    const ok = await s.dio.get('/__test/whoami', {
+      headers: { Authorization: `Bearer ${own.accessToken}` },
+    });
+    expect(ok.data).toMatchObject({ userId: 'user-2' });
+
+    const error = await failureOf(
+      s.dio.get('/__test/whoami', { headers: { Authorization: 'Bearer not-a-token' } }),
+    );
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.headers.Authorization).toBe('Bearer not-a-token');
+    expect(await control.refreshRequests()).toBe(0);
+    expect(s.events).toEqual([]);
+  });
+
+  it.each([
+    ['an absolute address', (url: string) => ({ url: `${url}/api/v1/patient/me` })],
+    ['its own base address', (url: string) => ({ url: '/api/v1/patient/me', baseURL: url })],
+  ])(
+    'never gives the token to another origin given %s, nor refreshes on its 401',
+    async (_n, to) => {
+      const s = await setup();
+      await s.signIn();
+      await s.dio.request(to(recorder.url));
+      recorder.answerWith(401);
+      await failureOf(s.dio.request(to(recorder.url)));
+
+      expect(recorder.requests).toHaveLength(2);
+      for (const request of recorder.requests)
+        expect(request.headers.authorization).toBeUndefined();
+      expect(await control.refreshRequests()).toBe(0);
+      expect(s.events).toEqual([]);
+    },
+  );
+});

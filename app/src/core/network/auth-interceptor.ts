@@ -1,0 +1,198 @@
+import {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { isAxiosFailure, requestPath } from '../../../../api_client/src/api/http-failure';
+import type { TokenStorage } from '../storage/token-storage';
+import type { AuthRefreshCoordinator } from './auth-refresh-coordinator';
+import { originOf, resolveAddress } from './origin';
+
+/** Requests under these paths never carry a token, and their 401 answers pass untouched. */
+export const PUBLIC_PATH_PREFIXES = [
+  '/api/v1/iam/auth/login',
+  '/api/v1/iam/auth/register',
+  '/api/v1/iam/auth/phone',
+  '/api/v1/iam/auth/phone/link',
+  '/api/v1/iam/auth/sms/send',
+  '/api/v1/iam/auth/provider',
+  '/health',
+  '/api/releases/latest',
+] as const;
+
+/** A 401 answer under these paths is not refreshed and repeated. */
+export const NEVER_REFRESHED_PATH_PREFIXES = [
+  '/api/v1/iam/auth/token/refresh',
+  '/api/v1/iam/auth/logout',
+  '/api/v1/iam/auth/logout/all',
+] as const;
+
+export const RETRY_HEADER = 'X-Retry-Attempt';
+const AUTHORIZATION = 'Authorization';
+
+/** Set in a request's extras when this interceptor put the "Authorization" header there. */
+const ATTACHED_EXTRA = 'authInterceptorAttached';
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+function parseDecimal(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const text = String(value);
+  if (!DECIMAL_INTEGER.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The request's path as the caller gave it (relative to the base), without its query. */
+function pathOf(config: InternalAxiosRequestConfig): string {
+  return requestPath(config).toLowerCase();
+}
+
+export function isPublicPath(path: string): boolean {
+  const lower = path.toLowerCase();
+  return PUBLIC_PATH_PREFIXES.some((prefix) => lower.startsWith(prefix));
+}
+
+export function shouldAttemptRefresh(path: string): boolean {
+  const lower = path.toLowerCase();
+  return !NEVER_REFRESHED_PATH_PREFIXES.some((p) => lower.startsWith(p)) && !isPublicPath(lower);
+}
+
+/** A repeat is due no more: the request already carries a retry count of 1 or more. */
+export function hasReachedRetryLimit(value: unknown): boolean {
+  const attempts = parseDecimal(value);
+  return attempts !== null && attempts >= 1;
+}
+
+/** The next retry count as text; an absent or unreadable count counts as 0. */
+export function incrementRetryHeader(value: unknown): string {
+  return String((parseDecimal(value ?? '') ?? 0) + 1);
+}
+
+function carriesAuthorization(config: InternalAxiosRequestConfig): boolean {
+  const value = config.headers?.get(AUTHORIZATION);
+  return value !== undefined && value !== null && value !== false && String(value).trim() !== '';
+}
+
+/**
+ * Attaches the bearer token to every request of its client that needs one, keeps the token fresh
+ * through the shared coordinator, refreshes and repeats a request once after a 401 answer, and
+ * raises the unauthorised event when the session cannot be used.
+ */
+export class AuthInterceptor {
+  private readonly baseOrigin: string | null;
+
+  constructor(
+    readonly storage: TokenStorage,
+    readonly coordinator: AuthRefreshCoordinator,
+    readonly client: AxiosInstance,
+    readonly onUnauthorized: () => void,
+  ) {
+    this.baseOrigin = originOf(client.defaults.baseURL ?? '');
+  }
+
+  install(): void {
+    this.client.interceptors.request.use(this.onRequest);
+    this.client.interceptors.response.use(undefined, this.onError);
+  }
+
+  readonly onRequest = async (
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> => {
+    // A request that brings its own credentials is sent as it is.
+    if (carriesAuthorization(config)) return config;
+    if (!this.shouldAttachAuth(config)) return config;
+
+    const fresh = await this.coordinator.ensureFreshToken(this.handleAuthenticationFailure);
+    if (fresh) {
+      const token = await this.storage.readToken();
+      if (token !== null && token !== '') {
+        config.headers.set(AUTHORIZATION, `Bearer ${token}`);
+        config.extra = { ...config.extra, [ATTACHED_EXTRA]: true };
+      }
+    } else {
+      this.handleAuthenticationFailure();
+    }
+    return config;
+  };
+
+  readonly onError = async (error: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosFailure(error) || error.config === undefined) throw error;
+    const config = error.config;
+    if (error.response?.status !== 401 || !this.concernsOurSession(config)) throw error;
+
+    const path = pathOf(config);
+    if (!shouldAttemptRefresh(path)) {
+      if (!isPublicPath(path)) this.handleAuthenticationFailure();
+      throw error;
+    }
+
+    const attempt = config.headers?.get(RETRY_HEADER);
+    if (hasReachedRetryLimit(attempt)) {
+      this.handleAuthenticationFailure();
+      throw error;
+    }
+    const fresh = await this.coordinator.ensureFreshToken(this.handleAuthenticationFailure, {
+      force: true,
+    });
+    // When the session ended, the coordinator has already raised the event.
+    if (!fresh) throw error;
+    const token = await this.storage.readToken();
+    if (token === null || token === '') {
+      this.handleAuthenticationFailure();
+      throw error;
+    }
+
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set(AUTHORIZATION, `Bearer ${token}`);
+    headers.set(RETRY_HEADER, incrementRetryHeader(attempt));
+    try {
+      return await this.client.request({
+        ...config,
+        headers,
+        extra: { ...config.extra, [ATTACHED_EXTRA]: true },
+      });
+    } catch (repeatError) {
+      if (isAxiosFailure(repeatError)) {
+        if (repeatError.response?.status === 401) this.handleAuthenticationFailure();
+        throw repeatError;
+      }
+      this.handleAuthenticationFailure();
+      throw error;
+    }
+  };
+
+  /** Only requests to this client's own origin may carry the token, and never to public paths. */
+  private shouldAttachAuth(config: InternalAxiosRequestConfig): boolean {
+    if (!this.isOwnOrigin(config)) return false;
+    const secure = config.extra?.secure;
+    if (
+      secure !== undefined &&
+      secure.length > 0 &&
+      !secure.some((mark) => mark.type === 'http' && mark.scheme === 'bearer')
+    ) {
+      return false;
+    }
+    return !isPublicPath(pathOf(config));
+  }
+
+  /**
+   * A 401 tells about our session only when the request went to our origin and any
+   * "Authorization" it carried was ours; a refreshed token is never sent anywhere else.
+   */
+  private concernsOurSession(config: InternalAxiosRequestConfig): boolean {
+    if (!this.isOwnOrigin(config)) return false;
+    return !carriesAuthorization(config) || config.extra?.[ATTACHED_EXTRA] === true;
+  }
+
+  private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
+    if (this.baseOrigin === null) return false;
+    return originOf(resolveAddress(config.baseURL, config.url)) === this.baseOrigin;
+  }
+
+  private readonly handleAuthenticationFailure = (): void => {
+    this.onUnauthorized();
+  };
+}

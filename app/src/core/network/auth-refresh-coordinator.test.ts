@@ -1,0 +1,331 @@
+import { randomUUID as mockRandomUUID } from 'node:crypto';
+import { IAMApi } from '../../../../api_client/src/api/iam-api';
+import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
+import { appConfigProvider } from '../state/foundation-entries';
+import { createAppStore } from '../state/store';
+import { createMemorySecureStore } from '../storage/secure-store.web';
+import {
+  ACCESS_TOKEN_EXPIRES_AT_KEY,
+  DEVICE_ID_KEY,
+  REFRESH_TOKEN_EXPIRES_AT_KEY,
+  SecureTokenStorage,
+  TOKEN_KEYS,
+  tokenStorageProvider,
+} from '../storage/token-storage';
+import { AuthRefreshCoordinator, authRefreshCoordinatorProvider } from './auth-refresh-coordinator';
+import { createHttpClient } from './http-client';
+import { captureLog, controlOf, devConfig } from './test-support';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => mockRandomUUID() }));
+
+const REFRESH_PATH = '/api/v1/iam/auth/token/refresh';
+const DEVICE_ID = '11111111-1111-4111-8111-111111111111';
+
+let backend: RunningDevBackend;
+let control: ReturnType<typeof controlOf>;
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, quiet: true });
+  control = controlOf(backend.url);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await control.reset();
+  log = captureLog();
+});
+afterEach(() => log.stop());
+
+/** A coordinator on its own storage and a clock the test moves; counts its refresh requests. */
+function setup({ timeoutMs }: { timeoutMs?: number } = {}) {
+  let now = Date.now();
+  const store = createMemorySecureStore();
+  const storage = new SecureTokenStorage({ store, now: () => now, newId: () => DEVICE_ID });
+  const client = createHttpClient(backend.url);
+  if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
+  let refreshes = 0;
+  client.interceptors.request.use((config) => {
+    refreshes += 1;
+    return config;
+  });
+  const coordinator = new AuthRefreshCoordinator(storage, new IAMApi(client), () => now);
+  const onFatal = jest.fn();
+  return {
+    store,
+    storage,
+    coordinator,
+    onFatal,
+    refreshes: () => refreshes,
+    advance(ms: number) {
+      now += ms;
+    },
+    now: () => now,
+    ensure: (force = false) => coordinator.ensureFreshToken(onFatal, { force }),
+    /** Stores a real session from dev-backend, its access token living `accessSeconds`. */
+    async signIn(accessSeconds: number | null = 0) {
+      const tokens = await control.issue();
+      await storage.saveTokens(tokens.accessToken, accessSeconds, tokens.refreshToken, 3600);
+      return tokens;
+    },
+  };
+}
+
+describe('when a token is fresh enough', () => {
+  it.each([
+    [30_000, 1],
+    [30_001, 0],
+  ])('an access token expiring in %i ms makes %i refresh requests', async (inMs, requests) => {
+    const s = setup();
+    const tokens = await s.signIn();
+    await s.store.setItem(ACCESS_TOKEN_EXPIRES_AT_KEY, String(s.now() + inMs));
+
+    await expect(s.ensure()).resolves.toBe(true);
+    expect(s.refreshes()).toBe(requests);
+    const bundle = await s.storage.readTokenBundle();
+    expect(bundle.accessToken === tokens.accessToken).toBe(requests === 0);
+  });
+
+  it('saves the refreshed tokens with expiries from the answer', async () => {
+    const s = setup();
+    const tokens = await s.signIn();
+    await expect(s.ensure()).resolves.toBe(true);
+    const bundle = await s.storage.readTokenBundle();
+    expect(bundle.refreshToken).not.toBe(tokens.refreshToken);
+    expect(bundle.accessTokenExpiresAt).toBe(s.now() + 3_600_000);
+    expect(bundle.refreshTokenExpiresAt).toBe(s.now() + 30 * 24 * 3_600_000);
+    expect(s.onFatal).not.toHaveBeenCalled();
+  });
+
+  it('trusts a refresh for 5 seconds, even without a stored access expiry; force ignores it', async () => {
+    const s = setup();
+    await s.signIn();
+    await s.ensure();
+    const after = await s.storage.readTokenBundle();
+    await s.storage.saveTokens(after.accessToken as string, null, after.refreshToken, null);
+
+    s.advance(4_999);
+    await expect(s.ensure()).resolves.toBe(true);
+    expect(s.refreshes()).toBe(1);
+    s.advance(1);
+    await expect(s.ensure()).resolves.toBe(true);
+    expect(s.refreshes()).toBe(2);
+
+    // The new access token is valid for an hour; a forced call refreshes all the same.
+    await expect(s.ensure(true)).resolves.toBe(true);
+    expect(s.refreshes()).toBe(3);
+  });
+
+  it('lets concurrent callers share one refresh', async () => {
+    const s = setup();
+    await s.signIn();
+    const results = await Promise.all([s.ensure(), s.ensure(), s.ensure()]);
+    expect(results).toEqual([true, true, true]);
+    expect(s.refreshes()).toBe(1);
+    expect(await control.refreshRequests()).toBe(1);
+  });
+});
+
+describe('without a request', () => {
+  it('uses a valid access token without a refresh token, forced or not', async () => {
+    const s = setup();
+    await s.storage.saveTokens('access-only', 60, null, null);
+    await expect(s.ensure()).resolves.toBe(true);
+    await expect(s.ensure(true)).resolves.toBe(true);
+    expect(s.refreshes()).toBe(0);
+    expect(s.onFatal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no tokens at all', async () => {}],
+    [
+      'an expired access token and no refresh token',
+      async (s: ReturnType<typeof setup>) => {
+        await s.storage.saveTokens('access-only', 30, null, null);
+      },
+    ],
+    [
+      'a refresh token whose expiry is now',
+      async (s: ReturnType<typeof setup>) => {
+        await s.signIn(3600);
+        await s.store.setItem(REFRESH_TOKEN_EXPIRES_AT_KEY, String(s.now()));
+      },
+    ],
+  ])('ends the session with %s', async (_name, arrange) => {
+    const s = setup();
+    await s.storage.getDeviceId();
+    await arrange(s);
+    await expect(s.ensure(true)).resolves.toBe(false);
+    expect(s.onFatal).toHaveBeenCalledTimes(1);
+    expect(s.refreshes()).toBe(0);
+    for (const key of TOKEN_KEYS) expect(await s.store.getItem(key)).toBeNull();
+    expect(await s.store.getItem(DEVICE_ID_KEY)).toBe(DEVICE_ID);
+  });
+
+  it('refreshes a refresh token that expires one millisecond later', async () => {
+    const s = setup();
+    await s.signIn();
+    await s.store.setItem(REFRESH_TOKEN_EXPIRES_AT_KEY, String(s.now() + 1));
+    await expect(s.ensure()).resolves.toBe(true);
+    expect(s.refreshes()).toBe(1);
+  });
+});
+
+describe('a rejected refresh ends the session', () => {
+  it.each([
+    ['401', { status: 401 }],
+    ['403', { status: 403, body: { code: 'FORBIDDEN' } }],
+    ['500 with SESSION_REVOKED', { status: 500, body: { code: 'SESSION_REVOKED' } }],
+    ['400 with REFRESH_TOKEN_EXPIRED', { status: 400, body: { code: 'REFRESH_TOKEN_EXPIRED' } }],
+    ['dev-backend detecting reuse', null],
+  ])('on %s: four keys cleared, onFatal of the one caller that refreshed', async (_n, fault) => {
+    const s = setup();
+    const tokens = await s.signIn();
+    if (fault === null) {
+      // The stored refresh token was rotated elsewhere: presenting it again is reuse.
+      await createHttpClient(backend.url).post(REFRESH_PATH, { refreshToken: tokens.refreshToken });
+    } else {
+      await control.fault({ path: REFRESH_PATH, ...fault });
+    }
+    await s.storage.getDeviceId();
+    const others = [jest.fn(), jest.fn()];
+
+    const results = await Promise.all([
+      s.ensure(),
+      s.coordinator.ensureFreshToken(others[0]),
+      s.coordinator.ensureFreshToken(others[1]),
+    ]);
+
+    expect(results).toEqual([false, false, false]);
+    expect(s.refreshes()).toBe(1);
+    expect(s.onFatal).toHaveBeenCalledTimes(1);
+    expect(others[0]).not.toHaveBeenCalled();
+    expect(others[1]).not.toHaveBeenCalled();
+    for (const key of TOKEN_KEYS) expect(await s.store.getItem(key)).toBeNull();
+    expect(await s.store.getItem(DEVICE_ID_KEY)).toBe(DEVICE_ID);
+  });
+});
+
+describe('a failed refresh that keeps the session', () => {
+  it.each([
+    ['a dropped connection', { drop: true }, 'kind=connectionError'],
+    ['500 with another code', { status: 500, body: { code: 'DB_DOWN' } }, 'code=DB_DOWN'],
+    ['503 without a body', { status: 503 }, 'status=503'],
+    ['an answer that is not JSON', { status: 200, malformed: true }, 'kind=unknown'],
+  ])('on %s: tokens kept, described in the log without secrets', async (_n, fault, expected) => {
+    const s = setup();
+    const tokens = await s.signIn();
+    await control.fault({ path: REFRESH_PATH, ...fault });
+
+    await expect(s.ensure()).resolves.toBe(false);
+
+    expect(s.onFatal).not.toHaveBeenCalled();
+    expect((await s.storage.readTokenBundle()).refreshToken).toBe(tokens.refreshToken);
+    const warning = log.records.find((r) => r.message.includes('transport failure'));
+    expect(warning?.message).toMatch(
+      /^AuthRefreshCoordinator: transport failure during token refresh \(kind=\w+ method=POST path=\/api\/v1\/iam\/auth\/token\/refresh /,
+    );
+    expect(warning?.message).toContain(expected);
+    expect(warning?.error).toBeUndefined();
+    expect(log.text()).not.toContain(tokens.refreshToken);
+  });
+
+  it('after a time-out: true for 5 s, false until 30 s, then a new request; force goes at once', async () => {
+    const s = setup({ timeoutMs: 150 });
+    await s.signIn();
+    await control.fault({ path: REFRESH_PATH, delayMs: 1_000, times: 1 });
+    await expect(s.ensure()).resolves.toBe(false);
+    expect(log.text()).toContain('kind=connectionTimeout');
+
+    s.advance(4_999);
+    await expect(s.ensure()).resolves.toBe(true);
+    s.advance(5_001); // 10 s after the failure
+    await expect(s.ensure()).resolves.toBe(false);
+    expect(s.refreshes()).toBe(1);
+    await expect(s.ensure(true)).resolves.toBe(true);
+    expect(s.refreshes()).toBe(2);
+  });
+
+  it('turns non-forced callers away for 30 s after a failure, not a millisecond more', async () => {
+    const s = setup();
+    await s.signIn();
+    await control.fault({ path: REFRESH_PATH, status: 503, times: 1 });
+    await s.ensure();
+    s.advance(29_999);
+    await expect(s.ensure()).resolves.toBe(false);
+    expect(s.refreshes()).toBe(1);
+    s.advance(1);
+    await expect(s.ensure()).resolves.toBe(true);
+    expect(s.refreshes()).toBe(2);
+  });
+
+  it('keeps the tokens on a 200 answer without a refresh token and gives false for 30 s', async () => {
+    const s = setup();
+    const tokens = await s.signIn();
+    await control.fault({
+      path: REFRESH_PATH,
+      status: 200,
+      body: { accessToken: 'new-access', tokenType: 'Bearer', expiresIn: 60 },
+      times: 1,
+    });
+
+    await expect(s.ensure()).resolves.toBe(false);
+    expect(log.records.map((r) => r.message)).toContain(
+      'AuthRefreshCoordinator: refresh response missing refresh token',
+    );
+    const bundle = await s.storage.readTokenBundle();
+    expect([bundle.accessToken, bundle.refreshToken]).toEqual([
+      tokens.accessToken,
+      tokens.refreshToken,
+    ]);
+    s.advance(1_000);
+    await expect(s.ensure()).resolves.toBe(false);
+    s.advance(29_000);
+    await expect(s.ensure()).resolves.toBe(true);
+    expect(s.refreshes()).toBe(2);
+  });
+
+  it.each([
+    [200, { status: 200 }],
+    [
+      201,
+      {
+        status: 201,
+        body: { accessToken: 'a', tokenType: 'Bearer', expiresIn: 60, refreshToken: 'r' },
+      },
+    ],
+  ])(
+    'logs an answer %i that brings no usable tokens as an unexpected status',
+    async (status, fault) => {
+      const s = setup();
+      await s.signIn();
+      await control.fault({ path: REFRESH_PATH, ...fault });
+      await expect(s.ensure()).resolves.toBe(false);
+      expect(log.records.map((r) => r.message)).toContain(
+        `AuthRefreshCoordinator: unexpected refresh status ${status}`,
+      );
+      expect((await s.storage.readTokenBundle()).hasRefreshToken).toBe(true);
+    },
+  );
+});
+
+describe('authRefreshCoordinatorProvider', () => {
+  it('closes the client of a coordinator it replaces, cancelling its refresh', async () => {
+    const store = createAppStore();
+    store.set(appConfigProvider, devConfig(backend.url));
+    const first = store.get(authRefreshCoordinatorProvider);
+    expect(store.get(authRefreshCoordinatorProvider)).toBe(first);
+    const storage = store.get(tokenStorageProvider);
+    const tokens = await control.issue();
+    await storage.saveTokens(tokens.accessToken, 0, tokens.refreshToken, 3600);
+    await control.fault({ path: REFRESH_PATH, delayMs: 5_000, times: 1 });
+
+    const pending = first.ensureFreshToken(() => {});
+    store.set(appConfigProvider, devConfig(backend.url, { wechatAppId: 'another' }));
+    const second = store.get(authRefreshCoordinatorProvider);
+
+    expect(second).not.toBe(first);
+    await expect(pending).resolves.toBe(false);
+    expect(log.text()).toContain('kind=cancel');
+    await storage.clearTokens();
+  });
+});

@@ -1,0 +1,212 @@
+import { atom } from 'jotai';
+
+import type { ApiResponse } from '../../../../api_client/src/api/api-request';
+import {
+  describeHttpFailure,
+  failureBody,
+  isAxiosFailure,
+} from '../../../../api_client/src/api/http-failure';
+import { IAMApi } from '../../../../api_client/src/api/iam-api';
+import type { AuthResponseDto } from '../../../../api_client/src/model/auth-response-dto';
+import { RefreshTokenDto } from '../../../../api_client/src/model/refresh-token-dto';
+import { appLogger, stackOf } from '../logging/app-logger';
+import { appConfigProvider } from '../state/foundation-entries';
+import { named } from '../state/store';
+import {
+  tokenStorageProvider,
+  type TokenBundle,
+  type TokenStorage,
+} from '../storage/token-storage';
+import { createHttpClient, makeClosable } from './http-client';
+import { RequestLoggingInterceptor } from './request-logging';
+
+/** Refresh answers' error codes that end the session. */
+export const FATAL_REFRESH_CODES: ReadonlySet<string> = new Set([
+  'REFRESH_TOKEN_INVALID',
+  'REFRESH_TOKEN_EXPIRED',
+  'REFRESH_TOKEN_REUSED',
+  'SESSION_REVOKED',
+]);
+
+/** An access token must stay valid for more than this long to be sent without a refresh. */
+export const ACCESS_TOKEN_MARGIN_MS = 30_000;
+/** After a refresh, callers go ahead without another one for this long. */
+export const RECENT_REFRESH_MS = 5_000;
+/** After a failed refresh, non-forced callers are turned away for this long. */
+export const FAILURE_BACKOFF_MS = 30_000;
+
+export interface EnsureFreshTokenOptions {
+  /** Refresh even when the stored token looks usable (after a 401 answer). */
+  force?: boolean;
+}
+
+/** The code of an error body: a non-empty "code" text of a JSON object, else null. */
+export function extractErrorCode(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const code = (body as Record<string, unknown>).code;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
+/** A refresh failure ends the session on 401 or 403, or on one of the fatal codes. */
+export function isFatalRefreshError(status: number | null, code: string | null): boolean {
+  if (status === 401 || status === 403) return true;
+  return code !== null && FATAL_REFRESH_CODES.has(code);
+}
+
+const LOG_PREFIX = 'AuthRefreshCoordinator: ';
+
+/**
+ * Decides whether the stored access token may be sent and refreshes it when it may not. One
+ * refresh at a time: callers that arrive while one runs wait for its result. Refreshes are held
+ * back for a few seconds after an attempt, and the session ends (tokens cleared, `onFatal`
+ * called) when the refresh token is gone, expired or rejected.
+ */
+export class AuthRefreshCoordinator {
+  private inFlight: Promise<boolean> | null = null;
+  /** When the last refresh attempt ended. */
+  private lastRefreshAt: number | null = null;
+  /** When the last refresh attempt failed. */
+  private lastFailureAt: number | null = null;
+
+  constructor(
+    readonly storage: TokenStorage,
+    readonly api: IAMApi,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /**
+   * True when the caller may send the stored access token. When the session has ended, the
+   * tokens are already cleared and `onFatal` called. Failures of the storage reach the caller.
+   */
+  async ensureFreshToken(
+    onFatal: () => void,
+    { force = false }: EnsureFreshTokenOptions = {},
+  ): Promise<boolean> {
+    const bundle = await this.storage.readTokenBundle();
+    const now = this.now();
+
+    if (!bundle.hasRefreshToken) {
+      if (this.isTokenValid(bundle, now)) return true;
+      await this.handleFatal(onFatal);
+      return false;
+    }
+    if (bundle.refreshTokenExpiresAt !== null && bundle.refreshTokenExpiresAt <= now) {
+      await this.handleFatal(onFatal);
+      return false;
+    }
+    if (!force) {
+      if (this.isTokenValid(bundle, now)) return true;
+      if (this.lastRefreshAt !== null && now - this.lastRefreshAt < RECENT_REFRESH_MS) return true;
+      if (this.lastFailureAt !== null && now - this.lastFailureAt < FAILURE_BACKOFF_MS) {
+        return false;
+      }
+    }
+    return this.refresh(onFatal, bundle.refreshToken as string);
+  }
+
+  /** Valid: present, with a known expiry more than the margin after now. */
+  private isTokenValid(bundle: TokenBundle, now: number): boolean {
+    return (
+      bundle.hasAccessToken &&
+      bundle.accessTokenExpiresAt !== null &&
+      bundle.accessTokenExpiresAt - now > ACCESS_TOKEN_MARGIN_MS
+    );
+  }
+
+  /** One refresh on the wire at a time; a caller that joins one does not get its `onFatal` used. */
+  private async refresh(onFatal: () => void, refreshToken: string): Promise<boolean> {
+    if (this.inFlight !== null) return this.inFlight;
+    const attempt = this.performRefresh(onFatal, refreshToken);
+    this.inFlight = attempt;
+    try {
+      return await attempt;
+    } finally {
+      if (this.inFlight === attempt) this.inFlight = null;
+    }
+  }
+
+  private async performRefresh(onFatal: () => void, refreshToken: string): Promise<boolean> {
+    const deviceId = await this.storage.getDeviceId();
+    let response: ApiResponse<AuthResponseDto>;
+    try {
+      response = await this.api.iamAuthControllerRefreshToken(
+        new RefreshTokenDto({ refreshToken, deviceId }),
+      );
+    } catch (error) {
+      await this.handleRefreshFailure(onFatal, error);
+      this.lastRefreshAt = this.now();
+      return false;
+    }
+
+    const status = response.status ?? 500;
+    const answer = response.data;
+    if (status === 200 && answer !== null) {
+      if (answer.refreshToken === null || answer.refreshToken === '') {
+        this.lastFailureAt = this.now();
+        appLogger().warning(`${LOG_PREFIX}refresh response missing refresh token`);
+        return false;
+      }
+      await this.storage.saveTokens(
+        answer.accessToken,
+        Math.trunc(answer.expiresIn),
+        answer.refreshToken,
+        answer.refreshTokenExpiresIn === null ? null : Math.trunc(answer.refreshTokenExpiresIn),
+      );
+      this.lastFailureAt = null;
+      this.lastRefreshAt = this.now();
+      return true;
+    }
+
+    this.lastFailureAt = this.now();
+    appLogger().warning(`${LOG_PREFIX}unexpected refresh status ${status}`);
+    this.lastRefreshAt = this.now();
+    return false;
+  }
+
+  private async handleRefreshFailure(onFatal: () => void, error: unknown): Promise<void> {
+    if (!isAxiosFailure(error)) {
+      this.lastFailureAt = this.now();
+      appLogger().warning(`${LOG_PREFIX}unexpected refresh error`, error, stackOf(error));
+      return;
+    }
+    const status = error.response?.status ?? null;
+    if (isFatalRefreshError(status, extractErrorCode(failureBody(error)))) {
+      await this.handleFatal(onFatal);
+      return;
+    }
+    this.lastFailureAt = this.now();
+    // The description, never the failure itself: it carries the request's headers and body.
+    appLogger().warning(
+      `${LOG_PREFIX}transport failure during token refresh (${describeHttpFailure(error)})`,
+      undefined,
+      stackOf(error),
+    );
+  }
+
+  private async handleFatal(onFatal: () => void): Promise<void> {
+    await this.storage.clearTokens();
+    onFatal();
+  }
+}
+
+/** The client closer of the coordinator this store built last (one box per store). */
+const coordinatorClientCloser = atom(() => ({ close: null as (() => void) | null }));
+
+/**
+ * The app's one refresh coordinator, on a bare client of its own (no token interceptor). When the
+ * entry is rebuilt, the client of the one it replaces is closed at once, cancelling its requests.
+ */
+export const authRefreshCoordinatorProvider = named(
+  'authRefreshCoordinatorProvider',
+  atom((get) => {
+    const config = get(appConfigProvider);
+    const storage = get(tokenStorageProvider);
+    const previous = get(coordinatorClientCloser);
+    previous.close?.();
+
+    const client = createHttpClient(config.apiBaseUrl);
+    previous.close = makeClosable(client);
+    if (config.enableNetworkLogging) new RequestLoggingInterceptor().install(client);
+    return new AuthRefreshCoordinator(storage, new IAMApi(client));
+  }),
+);

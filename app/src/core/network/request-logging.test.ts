@@ -1,0 +1,109 @@
+import { randomUUID as mockRandomUUID } from 'node:crypto';
+import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
+import { Level } from '../logging/logger';
+import { appConfigProvider } from '../state/foundation-entries';
+import { createAppStore } from '../state/store';
+import { tokenStorageProvider } from '../storage/token-storage';
+import { dioProvider } from './api-entries';
+import { bodyText, maskQuery } from './request-logging';
+import { captureLog, controlOf, devConfig } from './test-support';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => mockRandomUUID() }));
+
+let backend: RunningDevBackend;
+let control: ReturnType<typeof controlOf>;
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, quiet: true });
+  control = controlOf(backend.url);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await control.reset();
+  log = captureLog();
+});
+afterEach(() => log.stop());
+
+async function signedInStore(enableNetworkLogging: boolean) {
+  const store = createAppStore();
+  store.set(appConfigProvider, devConfig(backend.url, { enableNetworkLogging }));
+  const storage = store.get(tokenStorageProvider);
+  const issued = await control.issue();
+  // Expired here, so the first request refreshes through the coordinator's own client.
+  await storage.saveTokens(issued.accessToken, 0, issued.refreshToken, 3600);
+  return { store, storage, issued };
+}
+
+const SECRETS = {
+  code: '654321',
+  verificationCode: '777777',
+  verificationId: 'vid-secret',
+  tempToken: 'temp-secret',
+  access_token: 'at-secret',
+  nested: { refreshToken: 'rt-secret', phone: '13800000000' },
+};
+
+describe('request logging', () => {
+  it('logs requests, answers and failures with every secret masked', async () => {
+    const { store, storage, issued } = await signedInStore(true);
+    const dio = store.get(dioProvider);
+
+    await dio.get('/__test/whoami');
+    await dio.post('/__test/nowhere?code=123456&step=2', SECRETS).catch(() => {});
+
+    const text = log.text();
+    const refreshed = await storage.readTokenBundle();
+    for (const secret of [
+      issued.accessToken,
+      issued.refreshToken,
+      refreshed.accessToken as string,
+      refreshed.refreshToken as string,
+      '123456',
+      '654321',
+      '777777',
+      'vid-secret',
+      'temp-secret',
+      'at-secret',
+      'rt-secret',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain(`uri: ${backend.url}/api/v1/iam/auth/token/refresh`);
+    expect(text).toMatch(/"refreshToken":"\*\*\*","deviceId":"[0-9a-f-]{36}"/);
+    expect(text).toContain('"accessToken":"***"');
+    expect(text).toContain('"Authorization":"***"');
+    expect(text).toContain(`uri: ${backend.url}/__test/nowhere?code=***&step=2`);
+    expect(text).toContain('"phone":"13800000000"');
+    expect(text).toContain('kind=badResponse method=POST path=/__test/nowhere status=404');
+    expect(log.records.every((r) => r.level === Level.FINE && r.error === undefined)).toBe(true);
+  });
+
+  it('writes nothing with network logging off', async () => {
+    const { store } = await signedInStore(false);
+    await store.get(dioProvider).get('/__test/whoami');
+    await store
+      .get(dioProvider)
+      .get('/__test/nowhere')
+      .catch(() => {});
+    expect(log.records).toEqual([]);
+  });
+
+  it.each([
+    ['code=1&state=abc', 'code=***&state=abc'],
+    ['Code=1&verificationId=v', 'Code=***&verificationId=***'],
+    ['access%5Ftoken=x', 'access%5Ftoken=***'],
+    ['a=b=c&code', 'a=b=c&code'],
+  ])('masks the query %s as %s', (query, masked) => {
+    expect(maskQuery(query)).toBe(masked);
+  });
+
+  it.each([
+    ['{"code":"1","n":2}', '{"code":"***","n":2}'],
+    ['code=123456', '[text, 11 characters]'],
+    [new Uint8Array(3), '[Uint8Array body]'],
+    ['', undefined],
+  ])('prints the body %p as %p', (body, printed) => {
+    expect(bodyText(body)).toBe(printed);
+  });
+});

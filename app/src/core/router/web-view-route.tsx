@@ -1,0 +1,40 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '../theme/app-theme';
+import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
+import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';
+import { navigationValue } from './navigation-values';
+import { router, type RouteParams } from './router';
+
+type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
+
+/** "/web-view": the page of its navigation value, or a plain notice when it has none (a reload). */
+export function WebViewRoute({ route }: Props) {
+  const args = navigationValue(route.params?.v);
+  if (!(args instanceof InAppWebViewScreenArgs)) {
+    return (
+      <View style={styles.page} testID="web-view-missing-args">
+        <Text variant="bodyLarge">缺少 WebView 参数</Text>
+      </View>
+    );
+  }
+  return (
+    <InAppWebViewScreen
+      args={args}
+      onClose={() => {
+        if (router.canPop()) router.pop();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.background,
+  },
+});

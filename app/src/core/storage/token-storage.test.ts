@@ -1,0 +1,167 @@
+import { randomUUID as mockRandomUUID } from 'node:crypto';
+import * as SecureStore from 'expo-secure-store';
+
+import { createAppStore } from '../state/store';
+import { UUID_V4 } from './device-id';
+import { createMemorySecureStore } from './secure-store.web';
+import {
+  ACCESS_TOKEN_EXPIRES_AT_KEY,
+  ACCESS_TOKEN_KEY,
+  DEVICE_ID_KEY,
+  REFRESH_TOKEN_EXPIRES_AT_KEY,
+  REFRESH_TOKEN_KEY,
+  SecureTokenStorage,
+  tokenStorageProvider,
+  type TokenStorage,
+} from './token-storage';
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => mockRandomUUID() }));
+
+const NOW = 1_700_000_000_000;
+
+type Save = Parameters<TokenStorage['saveTokens']>;
+
+function storageOnMemory() {
+  const store = createMemorySecureStore();
+  let ids = 0;
+  const storage = new SecureTokenStorage({
+    store,
+    now: () => NOW,
+    newId: () => `00000000-0000-4000-8000-00000000000${++ids}`,
+  });
+  return { store, storage };
+}
+
+describe('saveTokens and readTokenBundle', () => {
+  it.each([
+    {
+      name: 'both lifetimes',
+      save: ['a1', 60, 'r1', 3600] as Save,
+      bundle: {
+        accessToken: 'a1',
+        refreshToken: 'r1',
+        access: NOW + 60_000,
+        refresh: NOW + 3_600_000,
+      },
+    },
+    {
+      name: 'no access lifetime deletes the earlier access expiry',
+      save: ['a1', null, 'r1', 3600] as Save,
+      bundle: { accessToken: 'a1', refreshToken: 'r1', access: null, refresh: NOW + 3_600_000 },
+    },
+    {
+      name: 'an empty refresh token deletes token and expiry, even with a lifetime',
+      save: ['a1', 60, '', 3600] as Save,
+      bundle: { accessToken: 'a1', refreshToken: null, access: NOW + 60_000, refresh: null },
+    },
+    {
+      name: 'a refresh token without lifetime keeps the token and deletes its expiry',
+      save: ['a1', 60, 'r1', null] as Save,
+      bundle: { accessToken: 'a1', refreshToken: 'r1', access: NOW + 60_000, refresh: null },
+    },
+  ])('$name', async ({ save, bundle }) => {
+    const { storage } = storageOnMemory();
+    await storage.saveTokens('old', 10, 'old-refresh', 10);
+    await storage.saveTokens(...save);
+    const read = await storage.readTokenBundle();
+    expect(read).toMatchObject({
+      accessToken: bundle.accessToken,
+      refreshToken: bundle.refreshToken,
+      accessTokenExpiresAt: bundle.access,
+      refreshTokenExpiresAt: bundle.refresh,
+    });
+    expect(read.hasRefreshToken).toBe(bundle.refreshToken !== null);
+  });
+
+  it.each(['soon', '12abc', '0x10', '', '1.5', ' 12'])(
+    'reads the stored expiry text %j as none',
+    async (text) => {
+      const { store, storage } = storageOnMemory();
+      await store.setItem(ACCESS_TOKEN_EXPIRES_AT_KEY, text);
+      await store.setItem(REFRESH_TOKEN_EXPIRES_AT_KEY, '1700000000000');
+      const bundle = await storage.readTokenBundle();
+      expect(bundle.accessTokenExpiresAt).toBeNull();
+      expect(bundle.refreshTokenExpiresAt).toBe(1_700_000_000_000);
+    },
+  );
+
+  it('never prints the tokens in its text form', async () => {
+    const { storage } = storageOnMemory();
+    await storage.saveTokens('secret-access', 60, 'secret-refresh', null);
+    expect(String(await storage.readTokenBundle())).not.toMatch(/secret/);
+  });
+});
+
+describe('clearTokens and the device identifier', () => {
+  it('clears the four token keys and keeps the device identifier', async () => {
+    const { store, storage } = storageOnMemory();
+    await storage.saveTokens('a1', 60, 'r1', 60);
+    const id = await storage.getDeviceId();
+    await storage.clearTokens();
+    for (const key of [
+      ACCESS_TOKEN_KEY,
+      REFRESH_TOKEN_KEY,
+      ACCESS_TOKEN_EXPIRES_AT_KEY,
+      REFRESH_TOKEN_EXPIRES_AT_KEY,
+    ]) {
+      expect(await store.getItem(key)).toBeNull();
+    }
+    expect(await storage.readToken()).toBeNull();
+    expect(await storage.getDeviceId()).toBe(id);
+  });
+
+  it('replaces an empty stored identifier', async () => {
+    const { store, storage } = storageOnMemory();
+    await store.setItem(DEVICE_ID_KEY, '');
+    const id = await storage.getDeviceId();
+    expect(id).toMatch(UUID_V4);
+    expect(await store.getItem(DEVICE_ID_KEY)).toBe(id);
+  });
+
+  it('gives concurrent first callers one and the same identifier', async () => {
+    const { store, storage } = storageOnMemory();
+    const ids = await Promise.all([storage.getDeviceId(), storage.getDeviceId()]);
+    expect(ids[0]).toBe(ids[1]);
+    expect(await store.getItem(DEVICE_ID_KEY)).toBe(ids[0]);
+  });
+
+  it('tries again after a failed creation instead of keeping the failure', async () => {
+    const store = createMemorySecureStore();
+    const write = jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const storage = new SecureTokenStorage({ store });
+    await expect(storage.getDeviceId()).rejects.toThrow('keystore locked');
+    await expect(storage.getDeviceId()).resolves.toMatch(UUID_V4);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('platform stores', () => {
+  it('tokenStorageProvider keeps one storage per store, on the device store under its keys', async () => {
+    const app = createAppStore();
+    const storage = app.get(tokenStorageProvider);
+    expect(app.get(tokenStorageProvider)).toBe(storage);
+
+    await storage.saveTokens('a1', 60, 'r1', null);
+    expect(await SecureStore.getItemAsync('tavoni_auth_token')).toBe('a1');
+    expect(await SecureStore.getItemAsync('tavoni_refresh_token')).toBe('r1');
+    const id = await storage.getDeviceId();
+    expect(await SecureStore.getItemAsync('tavoni_device_id')).toBe(id);
+    expect(id).toMatch(UUID_V4);
+  });
+
+  it('the web store keeps everything in memory, never in localStorage', async () => {
+    const touched = jest.fn();
+    const spy = { getItem: touched, setItem: touched, removeItem: touched, clear: touched };
+    Object.defineProperty(globalThis, 'localStorage', { value: spy, configurable: true });
+    try {
+      const storage = new SecureTokenStorage({ store: createMemorySecureStore() });
+      await storage.saveTokens('a1', 60, 'r1', 60);
+      await storage.readTokenBundle();
+      await storage.getDeviceId();
+      await storage.clearTokens();
+      expect(touched).not.toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
+});

@@ -1,0 +1,188 @@
+import { atom } from 'jotai';
+
+import { named } from '../state/store';
+import { newDeviceId } from './device-id';
+import { secureStore, type SecureKeyValueStore } from './secure-store';
+
+/** Keys of the encrypted store; nothing else of the app writes them. */
+export const ACCESS_TOKEN_KEY = 'tavoni_auth_token';
+export const REFRESH_TOKEN_KEY = 'tavoni_refresh_token';
+export const ACCESS_TOKEN_EXPIRES_AT_KEY = 'tavoni_access_token_expires_at';
+export const REFRESH_TOKEN_EXPIRES_AT_KEY = 'tavoni_refresh_token_expires_at';
+export const DEVICE_ID_KEY = 'tavoni_device_id';
+
+/** The four keys of a session, in the order they are read and cleared. */
+export const TOKEN_KEYS = [
+  ACCESS_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  ACCESS_TOKEN_EXPIRES_AT_KEY,
+  REFRESH_TOKEN_EXPIRES_AT_KEY,
+] as const;
+
+export interface TokenBundleFields {
+  accessToken: string | null;
+  refreshToken: string | null;
+  /** Milliseconds since the epoch. */
+  accessTokenExpiresAt: number | null;
+  /** Milliseconds since the epoch. */
+  refreshTokenExpiresAt: number | null;
+}
+
+/** A snapshot of the stored session tokens. */
+export class TokenBundle implements TokenBundleFields {
+  readonly accessToken: string | null;
+  readonly refreshToken: string | null;
+  readonly accessTokenExpiresAt: number | null;
+  readonly refreshTokenExpiresAt: number | null;
+
+  constructor(fields: TokenBundleFields) {
+    this.accessToken = fields.accessToken;
+    this.refreshToken = fields.refreshToken;
+    this.accessTokenExpiresAt = fields.accessTokenExpiresAt;
+    this.refreshTokenExpiresAt = fields.refreshTokenExpiresAt;
+    Object.freeze(this);
+  }
+
+  get hasAccessToken(): boolean {
+    return this.accessToken !== null && this.accessToken !== '';
+  }
+
+  get hasRefreshToken(): boolean {
+    return this.refreshToken !== null && this.refreshToken !== '';
+  }
+
+  /** Says which tokens are there, never what they are. */
+  toString(): string {
+    return (
+      `TokenBundle(access: ${this.hasAccessToken ? 'present' : 'none'}, ` +
+      `accessExpiresAt: ${this.accessTokenExpiresAt ?? 'none'}, ` +
+      `refresh: ${this.hasRefreshToken ? 'present' : 'none'}, ` +
+      `refreshExpiresAt: ${this.refreshTokenExpiresAt ?? 'none'})`
+    );
+  }
+}
+
+/** Where the session's tokens and the installation's device identifier live. */
+export interface TokenStorage {
+  /** Lifetimes are whole seconds from now; none means the expiry is unknown. */
+  saveTokens(
+    accessToken: string,
+    accessTokenExpiresIn: number | null,
+    refreshToken: string | null,
+    refreshTokenExpiresIn: number | null,
+  ): Promise<void>;
+  readToken(): Promise<string | null>;
+  readTokenBundle(): Promise<TokenBundle>;
+  /** Removes the four token keys; the device identifier stays. */
+  clearTokens(): Promise<void>;
+  /** The installation's device identifier, created on first use; never empty. */
+  getDeviceId(): Promise<string>;
+}
+
+export interface SecureTokenStorageOptions {
+  store?: SecureKeyValueStore;
+  now?: () => number;
+  newId?: () => string;
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+function parseTimestamp(text: string | null): number | null {
+  if (text === null || !DECIMAL_INTEGER.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * Token storage on the encrypted store. Failures of the store are not caught: they reach the
+ * caller. Each operation's reads and writes run one after another; there is no transaction.
+ */
+export class SecureTokenStorage implements TokenStorage {
+  private readonly store: SecureKeyValueStore;
+  private readonly now: () => number;
+  private readonly newId: () => string;
+  /** The device-identifier lookup under way, shared by every caller that asks meanwhile. */
+  private pendingDeviceId: Promise<string> | null = null;
+
+  constructor(options: SecureTokenStorageOptions = {}) {
+    this.store = options.store ?? secureStore;
+    this.now = options.now ?? (() => Date.now());
+    this.newId = options.newId ?? newDeviceId;
+  }
+
+  async saveTokens(
+    accessToken: string,
+    accessTokenExpiresIn: number | null,
+    refreshToken: string | null,
+    refreshTokenExpiresIn: number | null,
+  ): Promise<void> {
+    await this.store.setItem(ACCESS_TOKEN_KEY, accessToken);
+    await this.writeExpiry(ACCESS_TOKEN_EXPIRES_AT_KEY, accessTokenExpiresIn);
+    if (refreshToken !== null && refreshToken !== '') {
+      await this.store.setItem(REFRESH_TOKEN_KEY, refreshToken);
+      await this.writeExpiry(REFRESH_TOKEN_EXPIRES_AT_KEY, refreshTokenExpiresIn);
+    } else {
+      await this.store.deleteItem(REFRESH_TOKEN_KEY);
+      await this.store.deleteItem(REFRESH_TOKEN_EXPIRES_AT_KEY);
+    }
+  }
+
+  readToken(): Promise<string | null> {
+    return this.store.getItem(ACCESS_TOKEN_KEY);
+  }
+
+  async readTokenBundle(): Promise<TokenBundle> {
+    const accessToken = await this.store.getItem(ACCESS_TOKEN_KEY);
+    const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
+    const accessTokenExpiresAt = parseTimestamp(
+      await this.store.getItem(ACCESS_TOKEN_EXPIRES_AT_KEY),
+    );
+    const refreshTokenExpiresAt = parseTimestamp(
+      await this.store.getItem(REFRESH_TOKEN_EXPIRES_AT_KEY),
+    );
+    return new TokenBundle({
+      accessToken,
+      refreshToken,
+      accessTokenExpiresAt,
+      refreshTokenExpiresAt,
+    });
+  }
+
+  async clearTokens(): Promise<void> {
+    for (const key of TOKEN_KEYS) await this.store.deleteItem(key);
+  }
+
+  getDeviceId(): Promise<string> {
+    // Two first callers must not each create (and write) an identifier of their own.
+    if (this.pendingDeviceId === null) {
+      this.pendingDeviceId = this.readOrCreateDeviceId().finally(() => {
+        this.pendingDeviceId = null;
+      });
+    }
+    return this.pendingDeviceId;
+  }
+
+  private async readOrCreateDeviceId(): Promise<string> {
+    const stored = await this.store.getItem(DEVICE_ID_KEY);
+    if (stored !== null && stored !== '') return stored;
+    const created = this.newId();
+    await this.store.setItem(DEVICE_ID_KEY, created);
+    return created;
+  }
+
+  /** No lifetime deletes the key; otherwise now plus the lifetime, in whole milliseconds. */
+  private async writeExpiry(key: string, lifetimeSeconds: number | null): Promise<void> {
+    if (lifetimeSeconds === null) {
+      await this.store.deleteItem(key);
+      return;
+    }
+    const expiresAt = Math.floor(this.now() + lifetimeSeconds * 1000);
+    await this.store.setItem(key, String(expiresAt));
+  }
+}
+
+/** The app's one token storage. */
+export const tokenStorageProvider = named(
+  'tokenStorageProvider',
+  atom<TokenStorage>(() => new SecureTokenStorage()),
+);

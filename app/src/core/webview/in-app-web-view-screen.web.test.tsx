@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+
+import { createAppConfigFromEnvironment } from '../config/app-config';
+import { appConfigProvider, sharedPreferencesProvider } from '../state/foundation-entries';
+import { createAppStore } from '../state/store';
+import { Preferences } from '../storage/preferences';
+import { InAppWebViewScreenArgs } from './in-app-web-view-args';
+import { InAppWebViewScreen } from './in-app-web-view-screen.web';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+
+// The test renderer has no DOM: the window gets event handling, the frame a window of its own.
+const events = new EventTarget();
+const host = window as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+host.addEventListener = events.addEventListener.bind(events);
+host.removeEventListener = events.removeEventListener.bind(events);
+const frameWindow = {};
+
+const ORIGIN = 'http://127.0.0.1:8787';
+const PAGE = `${ORIGIN}/html/tavoni-customer-app/agreement.html`;
+
+function show() {
+  const store = createAppStore();
+  store.set(appConfigProvider, createAppConfigFromEnvironment('development'));
+  store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
+  const onClose = jest.fn();
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <InAppWebViewScreen args={new InAppWebViewScreenArgs(PAGE, '用户协议')} onClose={onClose} />
+      </PaperProvider>
+    </Provider>,
+    { createNodeMock: () => ({ contentWindow: frameWindow }) },
+  );
+  // A DOM element: found by its type, as it has no testID.
+  return { onClose, frame: () => screen.UNSAFE_getByType('iframe' as never) };
+}
+
+const post = (data: unknown, origin: string, source: unknown) =>
+  act(() => {
+    events.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }));
+  });
+
+describe('InAppWebViewScreen (web)', () => {
+  it('frames the page in a sandbox without top navigation', () => {
+    const { frame } = show();
+    expect(frame().props.src).toBe(PAGE);
+    expect(frame().props.sandbox).not.toContain('allow-top-navigation');
+    expect(screen.getByTestId('web-view-progress')).toBeTruthy();
+    fireEvent(frame(), 'load');
+    expect(screen.queryByTestId('web-view-progress')).toBeNull();
+  });
+
+  it('closes on "goBack" only from its own frame on a service origin', () => {
+    const { onClose } = show();
+    post('goBack', ORIGIN, {});
+    post('goBack', 'http://evil.example', frameWindow);
+    post('close', ORIGIN, frameWindow);
+    expect(onClose).not.toHaveBeenCalled();
+    post('goBack', ORIGIN, frameWindow);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,156 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
+import {
+  ChangePhoneDto,
+  CreateUserIdentityDto,
+  CreateUserIdentityDtoProviderEnum,
+  CreateUserIdentityDtoTypeEnum,
+  UserIdentityDtoTypeEnum,
+  describeHttpFailure,
+  failureBody,
+  isAxiosFailure,
+  type IAMApi,
+  type UserIdentityDto,
+} from '../../../../../api_client';
+import { appLogger } from '../../../core/logging/app-logger';
+import { AutoDisposeEntry } from '../../../core/state/auto-dispose-entry';
+import { iamApiProvider } from '../../../core/network/api-entries';
+import type { AppStore } from '../../../core/state/store';
+import { AuthRepositoryException } from '../auth-domain';
+import { wechatOAuthServiceProvider, type WechatOAuthService } from '../wechat-oauth-service';
+
+/** The identity list: loading (with the previous list while it reloads), loaded, or failed. */
+export type IdentitiesState =
+  | { readonly status: 'loading'; readonly previous: readonly UserIdentityDto[] | null }
+  | { readonly status: 'data'; readonly identities: readonly UserIdentityDto[] }
+  | { readonly status: 'error'; readonly error: unknown };
+
+export const AccountSecurityText = {
+  unbindFailed: '解绑失败，请稍后再试',
+  bindFailed: '绑定失败，请稍后再试',
+  changePhoneFailed: '更换手机号失败，请稍后再试',
+} as const;
+
+/** The error body's non-empty "message", else `fallback`. */
+export function dioMessage(error: unknown, fallback: string): string {
+  const message = failureBody(error)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/** The first identity of a kind. */
+export function identityOf(
+  identities: readonly UserIdentityDto[],
+  type: 'phone' | 'wechat',
+): UserIdentityDto | undefined {
+  const member = type === 'phone' ? UserIdentityDtoTypeEnum.phone : UserIdentityDtoTypeEnum.wechat;
+  return identities.find((identity) => identity.type === member);
+}
+
+/**
+ * The signed-in user's sign-in identities and the changes to them. Each mutation answers null on
+ * success or a ready-to-show text; none raises.
+ */
+export class AccountSecurityController {
+  readonly state: PrimitiveAtom<IdentitiesState> = atom<IdentitiesState>({
+    status: 'loading',
+    previous: null,
+  });
+  private disposed = false;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly api: IAMApi,
+    private readonly wechat: WechatOAuthService,
+  ) {
+    void this.refresh();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get current(): IdentitiesState {
+    return this.store.get(this.state);
+  }
+
+  async refresh(): Promise<void> {
+    const now = this.current;
+    const previous =
+      now.status === 'data' ? now.identities : now.status === 'loading' ? now.previous : null;
+    this.set({ status: 'loading', previous });
+    try {
+      const answer = await this.api.iamAuthControllerGetUserIdentities();
+      this.set({ status: 'data', identities: answer.data ?? [] });
+    } catch (error) {
+      this.set({ status: 'error', error });
+    }
+  }
+
+  async unbindIdentity(identityId: string): Promise<string | null> {
+    try {
+      await this.api.iamAuthControllerDeleteUserIdentity(identityId);
+    } catch (error) {
+      return this.failure('unbind', error, AccountSecurityText.unbindFailed);
+    }
+    await this.refresh();
+    return null;
+  }
+
+  async bindWechat(): Promise<string | null> {
+    try {
+      const credentials = await this.wechat.authorize();
+      await this.api.iamAuthControllerCreateUserIdentity(
+        new CreateUserIdentityDto({
+          provider: CreateUserIdentityDtoProviderEnum.wechat,
+          code: credentials.code,
+          state: credentials.state,
+          type: CreateUserIdentityDtoTypeEnum.wechatMobileApp,
+          appId: credentials.appId,
+        }),
+      );
+    } catch (error) {
+      if (error instanceof AuthRepositoryException) return error.message;
+      return this.failure('bind WeChat', error, AccountSecurityText.bindFailed);
+    }
+    await this.refresh();
+    return null;
+  }
+
+  async changePhone(newPhone: string, oldPhone: string, code: string): Promise<string | null> {
+    try {
+      await this.api.phoneChangeControllerChangePhone(
+        new ChangePhoneDto({ oldPhone, newPhone, verificationCode: code }),
+      );
+    } catch (error) {
+      return this.failure('change phone', error, AccountSecurityText.changePhoneFailed);
+    }
+    await this.refresh();
+    return null;
+  }
+
+  private failure(what: string, error: unknown, fallback: string): string {
+    if (isAxiosFailure(error)) {
+      appLogger().warning(
+        `AccountSecurityController: ${what} failed: ${describeHttpFailure(error)}`,
+      );
+      return dioMessage(error, fallback);
+    }
+    appLogger().warning(`AccountSecurityController: ${what} failed`, error);
+    return fallback;
+  }
+
+  private set(next: IdentitiesState): void {
+    if (!this.disposed) this.store.set(this.state, next);
+  }
+}
+
+/** The account-security controller, disposed when no screen uses it. */
+export const accountSecurityControllerProvider = new AutoDisposeEntry(
+  'accountSecurityControllerProvider',
+  (store) =>
+    new AccountSecurityController(
+      store,
+      store.get(iamApiProvider),
+      store.get(wechatOAuthServiceProvider),
+    ),
+);

@@ -1,0 +1,247 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '../../../../l10n/use-l10n';
+import { errorText } from '../../../core/logging/logger';
+import { showNotice } from '../../../core/overlays/notices';
+import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
+import { palette } from '../../../core/theme/app-theme';
+import { noFocusOutline } from '../../../widgets/web-styles';
+import { phoneDigits } from '../login-modal/start-step';
+import { smsCodeServiceProvider } from '../sms-code-service';
+
+export const MAINLAND_PHONE = /^1[3-9]\d{9}$/;
+
+export interface ChangePhoneSheetProps {
+  onSubmit: (currentPhone: string, newPhone: string, code: string) => Promise<void>;
+  handle: OverlayHandle<void>;
+}
+
+/** Collects the current number, the new number and the SMS code sent to the new number. */
+export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const smsCodes = useAtomValue(smsCodeServiceProvider);
+  const [currentPhone, setCurrentPhone] = useState('');
+  const [newPhone, setNewPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [isSendingCode, setSendingCode] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const submitted = useRef(false);
+  const pick = (zh: string, en: string) => l10n.pick(zh, en);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      stopTimer();
+    },
+    [],
+  );
+
+  const startCountdown = () => {
+    stopTimer();
+    setCountdown(60);
+    timer.current = setInterval(() => {
+      if (!mounted.current) return stopTimer();
+      setCountdown((value) => {
+        if (value <= 1) {
+          stopTimer();
+          return 0;
+        }
+        return value - 1;
+      });
+    }, 1000);
+  };
+
+  const handleCodeRequest = async () => {
+    const phone = newPhone.trim();
+    if (!MAINLAND_PHONE.test(phone)) {
+      showNotice(pick('请输入正确的手机号', 'Please enter a valid phone number'));
+      return;
+    }
+    setSendingCode(true);
+    try {
+      await smsCodes.sendCode(phone);
+      if (!mounted.current) return;
+      startCountdown();
+      showNotice(pick('验证码已发送', 'Code sent'));
+    } catch (error) {
+      if (mounted.current) showNotice(errorText(error));
+    } finally {
+      if (mounted.current) setSendingCode(false);
+    }
+  };
+
+  const handleSubmit = async () => {
+    if (submitted.current) return;
+    const current = currentPhone.trim();
+    const next = newPhone.trim();
+    const verification = code.trim();
+    if (!MAINLAND_PHONE.test(current) || !MAINLAND_PHONE.test(next)) {
+      showNotice(pick('请输入正确的手机号', 'Please enter a valid phone number'));
+      return;
+    }
+    if (verification.length < 4) {
+      showNotice(pick('请输入正确的验证码', 'Please enter the 4-6 digit code'));
+      return;
+    }
+    submitted.current = true;
+    handle.close();
+    await onSubmit(current, next, verification);
+  };
+
+  const codeEnabled = countdown === 0 && !isSendingCode && MAINLAND_PHONE.test(newPhone.trim());
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View
+        style={[styles.panel, { paddingBottom: 24 + insets.bottom }]}
+        testID="change-phone-sheet"
+      >
+        <View style={styles.handle} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.badge}>
+            <MaterialCommunityIcons name="cellphone-key" size={28} color={palette.primary} />
+          </View>
+          <Text style={styles.title}>{pick('更换手机号', 'Change phone number')}</Text>
+          <Text style={styles.subtitle}>
+            {pick(
+              '请输入原手机号和新手机号完成更换',
+              'Enter your current and new phone numbers to proceed',
+            )}
+          </Text>
+          <TextInput
+            style={styles.field}
+            value={currentPhone}
+            onChangeText={(text) => setCurrentPhone(phoneDigits(text))}
+            placeholder={pick('请输入当前手机号', 'Enter current phone')}
+            placeholderTextColor="#94A3B8"
+            keyboardType="phone-pad"
+            inputMode="tel"
+            testID="change-phone-current"
+          />
+          <TextInput
+            style={styles.field}
+            value={newPhone}
+            onChangeText={(text) => setNewPhone(phoneDigits(text))}
+            placeholder={pick('请输入新手机号', 'Enter new phone')}
+            placeholderTextColor="#94A3B8"
+            keyboardType="phone-pad"
+            inputMode="tel"
+            testID="change-phone-new"
+          />
+          <View style={[styles.field, styles.codeRow]}>
+            <TextInput
+              style={styles.codeInput}
+              value={code}
+              onChangeText={setCode}
+              placeholder={pick('请输入验证码', 'Enter SMS code')}
+              placeholderTextColor="#94A3B8"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              testID="change-phone-code"
+            />
+            <Button
+              mode="text"
+              compact
+              disabled={!codeEnabled}
+              onPress={handleCodeRequest}
+              testID="change-phone-get-code"
+            >
+              {isSendingCode
+                ? ''
+                : countdown > 0
+                  ? `${countdown}s`
+                  : pick('获取验证码', 'Get code')}
+            </Button>
+            {isSendingCode ? <ActivityIndicator size={14} style={styles.sending} /> : null}
+          </View>
+          <Button
+            mode="contained"
+            style={styles.submit}
+            labelStyle={styles.submitLabel}
+            onPress={handleSubmit}
+            testID="change-phone-submit"
+          >
+            {pick('确认更换', 'Confirm Change')}
+          </Button>
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 10,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+    marginBottom: 12,
+  },
+  content: { gap: 14 },
+  badge: {
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(20,184,166,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: 20,
+    fontFamily: 'Inter_700Bold',
+    fontWeight: '700',
+    color: palette.ink,
+    textAlign: 'center',
+  },
+  subtitle: { fontSize: 14, color: '#64748B', textAlign: 'center' },
+  field: {
+    ...noFocusOutline,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    height: 52,
+    backgroundColor: palette.background,
+    fontSize: 16,
+    color: palette.ink,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  codeInput: {
+    ...noFocusOutline,
+    flex: 1,
+    fontSize: 16,
+    color: palette.ink,
+    height: '100%',
+  },
+  sending: { position: 'absolute', right: 28 },
+  submit: { borderRadius: 16, marginTop: 4 },
+  submitLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
+});

@@ -1,0 +1,245 @@
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+
+import { controllerEntry } from '../../core/state/container-store';
+import { named, type AppStore } from '../../core/state/store';
+import { tokenStorageProvider, type TokenStorage } from '../../core/storage/token-storage';
+import { patientServiceProvider, type PatientService } from '../onboarding/patient-service';
+import {
+  AuthRepositoryException,
+  type AccountLinkingRequest,
+  type AuthRepository,
+  type AuthSession,
+} from './auth-domain';
+import { severeFailure, warnFailure } from './auth-log';
+import {
+  AuthStateAccountLinkingRequired,
+  AuthStateAuthenticated,
+  AuthStateFailure,
+  AuthStateLoading,
+  AuthStatePatientProfileRequired,
+  AuthStatePhoneBindingRequired,
+  AuthStateUnauthenticated,
+  type AuthState,
+} from './auth-state';
+import { authRepositoryProvider } from './iam-auth-repository';
+
+/** Texts of failures the controller did not expect (Chinese only). */
+export const AuthControllerText = {
+  phoneSignIn: '手机号登录失败，请检查验证码',
+  bindPhone: '绑定手机号失败，请稍后再试',
+  wechatSignIn: '登录失败，请稍后重试',
+  confirmLinking: '账户关联失败，请稍后再试',
+  completeSession: '获取用户信息失败，请稍后再试',
+} as const;
+
+export interface AuthControllerDeps {
+  store: AppStore;
+  repository: AuthRepository;
+  tokenStorage: TokenStorage;
+  patientService: PatientService;
+}
+
+/**
+ * The one authentication state of the app. It restores the session from the stored access token
+ * right after it is built, runs the three ways of signing in, confirms account linking, finishes
+ * the sign-in once a patient profile exists, and signs out. Operations are not serialised: the
+ * last state assignment wins. After every await a disposed controller stops without touching the
+ * state.
+ */
+export class AuthController {
+  /** The current state; screens and listeners read this atom. */
+  readonly state: PrimitiveAtom<AuthState>;
+  private readonly store: AppStore;
+  private readonly repository: AuthRepository;
+  private readonly tokenStorage: TokenStorage;
+  private readonly patientService: PatientService;
+  private disposed = false;
+
+  constructor(deps: AuthControllerDeps) {
+    this.store = deps.store;
+    this.repository = deps.repository;
+    this.tokenStorage = deps.tokenStorage;
+    this.patientService = deps.patientService;
+    this.state = atom<AuthState>(AuthStateLoading.instance);
+    // After the build has returned, as the first reader expects the loading state.
+    void Promise.resolve().then(() => this.restoreSession());
+  }
+
+  /** The state now. */
+  get current(): AuthState {
+    return this.store.get(this.state);
+  }
+
+  get isAlive(): boolean {
+    return !this.disposed;
+  }
+
+  /** Stops every pending step from changing the state. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async signInWithPhone(phone: string, code: string): Promise<void> {
+    this.emit(AuthStateLoading.instance);
+    try {
+      const session = await this.repository.signInWithPhone(phone, code);
+      if (this.disposed) return;
+      await this.completeSession(session);
+    } catch (error) {
+      severeFailure('Phone login failed', error);
+      this.emit(new AuthStateFailure(failureMessage(error, AuthControllerText.phoneSignIn)));
+    }
+  }
+
+  async bindPhone(phone: string, code: string): Promise<void> {
+    this.emit(AuthStateLoading.instance);
+    try {
+      const session = await this.repository.bindPhone(phone, code);
+      if (this.disposed) return;
+      await this.completeSession(session);
+    } catch (error) {
+      severeFailure('Bind phone failed', error);
+      this.emit(signInFailureState(error, AuthControllerText.bindPhone));
+    }
+  }
+
+  async signInWithWechat(): Promise<void> {
+    this.emit(AuthStateLoading.instance);
+    try {
+      const session = await this.repository.signInWithWechat();
+      if (this.disposed) return;
+      if (session.isPhoneBound) await this.completeSession(session);
+      else this.emit(new AuthStatePhoneBindingRequired());
+    } catch (error) {
+      severeFailure('WeChat login failed', error);
+      this.emit(signInFailureState(error, AuthControllerText.wechatSignIn));
+    }
+  }
+
+  /** Null when confirmed (whatever the profile check then gave), else the failure text. */
+  async confirmAccountLinking(
+    message: string,
+    request: AccountLinkingRequest,
+  ): Promise<string | null> {
+    this.emit(AuthStateLoading.instance);
+    try {
+      const session = await this.repository.confirmAccountLinking(request.verificationId);
+      if (this.disposed) return null;
+      await this.completeSession(session);
+      return null;
+    } catch (error) {
+      severeFailure('Confirm account linking failed', error);
+      const text = failureMessage(error, AuthControllerText.confirmLinking);
+      this.emit(new AuthStateAccountLinkingRequired(request, message, text));
+      return text;
+    }
+  }
+
+  /** Finishes the sign-in once the profile was created; acts only while a profile is required. */
+  async completePatientProfileSetup(): Promise<void> {
+    const current = this.current;
+    if (!(current instanceof AuthStatePatientProfileRequired)) return;
+    await this.completeSession(current.session);
+  }
+
+  /** Forgets the pending WeChat sign-in and the stored tokens; storage failures reach the caller. */
+  async signOut(): Promise<void> {
+    await this.repository.signOut();
+    await this.tokenStorage.clearTokens();
+    this.emit(AuthStateUnauthenticated.instance);
+  }
+
+  private async restoreSession(): Promise<void> {
+    try {
+      const token = await this.tokenStorage.readToken();
+      if (this.disposed) return;
+      if (token === null || token === '') {
+        this.emit(AuthStateUnauthenticated.instance);
+        return;
+      }
+      const session = await this.repository.loadSessionFromToken(token);
+      if (this.disposed) return;
+      const patient = await this.patientService.getCurrentPatient(token);
+      if (this.disposed) return;
+      if (patient === null) {
+        // The session in the state keeps the token for the profile creation.
+        await this.tokenStorage.clearTokens();
+        this.emit(new AuthStatePatientProfileRequired(session));
+      } else {
+        this.emit(new AuthStateAuthenticated(session));
+      }
+    } catch (error) {
+      warnFailure(
+        error instanceof AuthRepositoryException
+          ? 'Failed to restore session'
+          : 'Unexpected restore session error',
+        error,
+      );
+      try {
+        await this.tokenStorage.clearTokens();
+      } catch (clearError) {
+        // A store that fails has no usable session either: never stay on loading.
+        warnFailure('Failed to clear the stored tokens', clearError);
+      }
+      this.emit(AuthStateUnauthenticated.instance);
+    }
+  }
+
+  /** Saves the tokens and settles on the profile check's outcome; failures end in a state. */
+  private async completeSession(session: AuthSession): Promise<void> {
+    try {
+      await this.tokenStorage.saveTokens(
+        session.accessToken,
+        session.expiresIn,
+        session.refreshToken,
+        session.refreshTokenExpiresIn,
+      );
+      if (this.disposed) return;
+      const patient = await this.patientService.getCurrentPatient(session.accessToken);
+      if (this.disposed) return;
+      this.emit(
+        patient === null
+          ? new AuthStatePatientProfileRequired(session)
+          : new AuthStateAuthenticated(session),
+      );
+    } catch (error) {
+      severeFailure('Patient profile check failed', error);
+      this.emit(new AuthStateFailure(AuthControllerText.completeSession));
+    }
+  }
+
+  /** Sets the state unless the controller was disposed meanwhile. */
+  private emit(next: AuthState): void {
+    if (!this.disposed) this.store.set(this.state, next);
+  }
+}
+
+function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof AuthRepositoryException ? error.message : fallback;
+}
+
+/** The state a failed sign-in ends in: the linking proposal when the server made one. */
+function signInFailureState(error: unknown, fallback: string): AuthState {
+  if (error instanceof AuthRepositoryException && error.linkingRequest !== null) {
+    return new AuthStateAccountLinkingRequired(error.linkingRequest, error.message);
+  }
+  return new AuthStateFailure(failureMessage(error, fallback));
+}
+
+/** The authentication controller, living as long as the container. */
+export const authControllerProvider = controllerEntry(
+  'authControllerProvider',
+  (get, store) =>
+    new AuthController({
+      store,
+      repository: get(authRepositoryProvider),
+      tokenStorage: get(tokenStorageProvider),
+      patientService: get(patientServiceProvider),
+    }),
+);
+
+/** The current authentication state (follows a rebuilt controller too). */
+export const authStateProvider: Atom<AuthState> = named(
+  'authStateProvider',
+  atom((get) => get(get(authControllerProvider).state)),
+);

@@ -1,0 +1,126 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { GradientFill } from '../../widgets/gradient-fill';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface AuthMethodButtonProps {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  gradient?: readonly string[];
+  backgroundColor?: string;
+  iconColor: string;
+  borderColor?: string;
+  foregroundColor: string;
+  onPressed?: () => void;
+  isLoading?: boolean;
+  testID?: string;
+}
+
+/** A large sign-in method button: icon disc, two lines of text, arrow or spinner. */
+export function AuthMethodButton({
+  title,
+  subtitle,
+  icon,
+  gradient,
+  backgroundColor,
+  iconColor,
+  borderColor,
+  foregroundColor,
+  onPressed,
+  isLoading = false,
+  testID,
+}: AuthMethodButtonProps) {
+  const [scale, setScale] = useState(1);
+  const [animated] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(animated, {
+      toValue: scale,
+      duration: 160,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [scale, animated]);
+  const setPressed = (pressed: boolean) => {
+    if (!isLoading && onPressed) setScale(pressed ? 0.96 : 1);
+  };
+  const enabled = onPressed !== undefined && !isLoading;
+  return (
+    <Animated.View style={{ transform: [{ scale: animated }] }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, busy: isLoading }}
+        disabled={!enabled}
+        onPress={() => enabled && onPressed?.()}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        testID={testID}
+        style={[
+          styles.card,
+          gradient ? styles.strongShadow : styles.lightShadow,
+          { backgroundColor: gradient ? undefined : (backgroundColor ?? '#FFFFFF') },
+          borderColor ? { borderWidth: 1, borderColor } : null,
+        ]}
+      >
+        {gradient ? <GradientFill colors={gradient} direction="horizontal" radius={20} /> : null}
+        <View
+          style={[
+            styles.disc,
+            gradient
+              ? { backgroundColor: 'rgba(255,255,255,0.15)' }
+              : {
+                  backgroundColor: `${iconColor}14`,
+                  borderWidth: 1,
+                  borderColor: `${iconColor}26`,
+                },
+          ]}
+        >
+          <MaterialCommunityIcons name={icon} size={24} color={iconColor} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: foregroundColor }]}>{title}</Text>
+          <Text style={[styles.subtitle, { color: foregroundColor }]}>{subtitle}</Text>
+        </View>
+        {isLoading ? (
+          <ActivityIndicator size={18} color={foregroundColor} />
+        ) : (
+          <MaterialCommunityIcons name="arrow-right" size={20} color={foregroundColor} />
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    overflow: 'hidden',
+  },
+  strongShadow: {
+    shadowColor: '#0D9488',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  lightShadow: {
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 16, fontFamily: 'Inter_700Bold', fontWeight: '700' },
+  subtitle: { fontSize: 13, opacity: 0.85 },
+});

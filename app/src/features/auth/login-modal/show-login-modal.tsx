@@ -1,0 +1,40 @@
+import { appLogger, stackOf } from '../../../core/logging/app-logger';
+import { overlays } from '../../../core/overlays/overlay-controller';
+import { LoginModal } from './login-modal';
+import { LoginModalIntent } from './login-modal-types';
+
+let visible = false;
+
+/** True from the moment a sign-in sheet is presented until it is gone. At most one at a time. */
+export function isLoginModalVisible(): boolean {
+  return visible;
+}
+
+/**
+ * Presents the sign-in sheet unless one is shown already; completes when the sheet is gone,
+ * whatever closed it.
+ */
+export async function showLoginModal(
+  intent: LoginModalIntent = LoginModalIntent.full,
+): Promise<void> {
+  const log = appLogger();
+  if (visible) {
+    log.fine(
+      `LoginModal: show request ignored because modal is already visible (intent: ${intent})`,
+    );
+    return;
+  }
+  visible = true;
+  log.fine(`LoginModal: presenting modal (intent: ${intent})`);
+  try {
+    log.fine(`LoginModal: presentation started (intent: ${intent})`);
+    await overlays.showSheet<void>((handle) => <LoginModal intent={intent} handle={handle} />);
+    log.fine(`LoginModal: presentation finished (intent: ${intent})`);
+  } catch (error) {
+    log.severe(`LoginModal: failed to present modal (intent: ${intent})`, error, stackOf(error));
+    throw error;
+  } finally {
+    visible = false;
+    log.fine(`LoginModal: modal dismissed (intent: ${intent})`);
+  }
+}

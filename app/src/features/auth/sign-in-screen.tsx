@@ -1,0 +1,264 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useL10n } from '../../../l10n/use-l10n';
+import { openLegalLinkInApp } from '../../core/legal/in-app-link';
+import { resolveAppLocale, localeProvider } from '../../core/locale/locale';
+import { showNotice } from '../../core/overlays/notices';
+import { legalLinksProvider } from '../../core/state/foundation-entries';
+import { listen } from '../../core/state/store';
+import { palette } from '../../core/theme/app-theme';
+import { GradientFill } from '../../widgets/gradient-fill';
+import { authControllerProvider } from './auth-controller';
+import { AuthMethodButton } from './auth-method-button';
+import { LoginModalIntent } from './login-modal/login-modal-types';
+import { showLoginModal } from './login-modal/show-login-modal';
+import { AgreementsText } from './widgets/agreements-text';
+import { showUserAgreementDialog } from './widgets/user-agreement-dialog';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Card width and cards per row of the highlights for the width available. */
+export function highlightLayout(width: number): { itemWidth: number; perRow: number } {
+  if (width >= 720) return { itemWidth: (width - 24) / 3, perRow: 3 };
+  if (width >= 460) return { itemWidth: (width - 12) / 2, perRow: 2 };
+  return { itemWidth: width, perRow: 1 };
+}
+
+interface HighlightData {
+  icon: IconName;
+  title: string;
+  description: string;
+}
+
+function HighlightsGrid({ items }: { items: HighlightData[] }) {
+  const [width, setWidth] = useState(0);
+  const { itemWidth } = highlightLayout(width);
+  return (
+    <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0
+        ? items.map((item) => (
+            <View key={item.title} style={[styles.highlight, { width: itemWidth }]}>
+              <View style={styles.highlightDisc}>
+                <MaterialCommunityIcons name={item.icon} size={20} color={palette.primary} />
+              </View>
+              <View style={styles.highlightTexts}>
+                <Text style={styles.highlightTitle}>{item.title}</Text>
+                <Text style={styles.highlightDescription}>{item.description}</Text>
+              </View>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** The landing page of "/auth": WeChat or phone sign-in, each after the user agreement dialog. */
+export function SignInScreen() {
+  const l10n = useL10n();
+  const store = useStore();
+  const controller = useAtomValue(authControllerProvider);
+  const state = useAtomValue(controller.state);
+  const links = useAtomValue(legalLinksProvider);
+  const localeState = useAtomValue(localeProvider);
+  const alive = useRef(true);
+  const pick = (zh: string, en: string) => l10n.pick(zh, en);
+
+  useEffect(() => {
+    alive.current = true;
+    const stop = listen(store, controller.state, (previous, next) => {
+      if (next.kind === 'failure') showNotice(next.message);
+      else if (
+        next.kind === 'patientProfileRequired' &&
+        previous.kind !== 'patientProfileRequired'
+      ) {
+        void showLoginModal();
+      }
+    });
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [store, controller]);
+
+  const openLegal = (kind: 'agreement' | 'policy') => {
+    const english = resolveAppLocale(localeState).split(/[-_]/)[0].toLowerCase() === 'en';
+    const failure = english
+      ? 'Unable to open link. Please try again later.'
+      : '无法打开链接，请稍后重试。';
+    if (kind === 'agreement') {
+      openLegalLinkInApp(
+        links.userAgreementUrl,
+        pick('《用户协议》', 'User Agreement'),
+        failure,
+        'plain',
+      );
+    } else {
+      openLegalLinkInApp(
+        links.privacyPolicyUrl,
+        pick('《隐私政策》', 'Privacy Policy'),
+        failure,
+        'plain',
+      );
+    }
+  };
+
+  const handleSignIn = async (action: () => unknown) => {
+    const agreed = await showUserAgreementDialog(
+      () => openLegal('policy'),
+      () => openLegal('agreement'),
+    );
+    if (agreed === true && alive.current) void action();
+  };
+
+  const loading = state.kind === 'loading';
+  const highlights: HighlightData[] = [
+    {
+      icon: 'shield-lock-outline',
+      title: pick('云端加密', 'Secure sync'),
+      description: pick('数据实时同步，严格权限控制', 'Encrypted cloud storage with live backup.'),
+    },
+    {
+      icon: 'alarm',
+      title: pick('健康提醒', 'Gentle reminders'),
+      description: pick('血糖、用药、运动按时提醒', 'Track glucose checks, meds, and workouts.'),
+    },
+    {
+      icon: 'chart-line',
+      title: pick('趋势洞察', 'Trend insights'),
+      description: pick('AI 辅助解读体征变化', 'AI explains every vital change.'),
+    },
+  ];
+
+  return (
+    <View style={styles.page} testID="sign-in-screen">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <GradientFill colors={['#ECFEFF', '#F0FDFA', '#F8FAFC']} />
+        <View style={[styles.blurCircle, styles.blurTop]} />
+        <View style={[styles.blurCircle, styles.blurBottom]} />
+      </View>
+      <SafeAreaView style={styles.safe}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.hero}>
+            <GradientFill colors={['#14B8A6', '#0D9488']} direction="diagonal" radius={28} />
+            <View style={styles.badge}>
+              <MaterialCommunityIcons name="check-decagram" size={14} color={palette.white} />
+              <Text style={styles.badgeText}>{pick('微信生态认证', 'WeChat verified')}</Text>
+            </View>
+            <Text style={styles.headline}>
+              {pick('泰沃尼 · 智能血糖助手', 'Tavoni · Smart Glucose Companion')}
+            </Text>
+            <Text style={styles.heroLine}>
+              {pick(
+                '一键同步血糖、血压、饮食等健康数据，生成个性化洞察',
+                'Sync glucose, blood pressure, diet, and more with instant wellness insights.',
+              )}
+            </Text>
+          </View>
+          <HighlightsGrid items={highlights} />
+          <View style={styles.authCard}>
+            <Text style={styles.cardTitle}>{pick('立即登录', 'Get Started')}</Text>
+            <Text style={styles.cardSubtitle}>
+              {pick(
+                '授权微信即可快速使用，如无手机号将指引完成绑定',
+                "Use WeChat one-tap login; we'll guide you to bind a phone if needed.",
+              )}
+            </Text>
+            <View style={styles.buttons}>
+              <AuthMethodButton
+                title={pick('使用微信登录', 'Sign in with WeChat')}
+                subtitle={pick(
+                  '微信官方授权 · 秒级完成',
+                  'Official WeChat auth · seconds to complete',
+                )}
+                icon="wechat"
+                gradient={['#14B8A6', '#22C55E']}
+                iconColor={palette.white}
+                foregroundColor={palette.white}
+                isLoading={loading}
+                onPressed={() => handleSignIn(() => controller.signInWithWechat())}
+                testID="sign-in-wechat"
+              />
+              <AuthMethodButton
+                title={pick('使用手机号登录', 'Sign in with phone number')}
+                subtitle={pick(
+                  '已绑定账号？也可用手机号验证码登录',
+                  'Prefer SMS? Sign in with your bound phone number.',
+                )}
+                icon="cellphone"
+                backgroundColor={palette.white}
+                borderColor="#E2E8F0"
+                iconColor={palette.primary}
+                foregroundColor="#115E59"
+                isLoading={loading}
+                onPressed={() => handleSignIn(() => showLoginModal(LoginModalIntent.phoneLogin))}
+                testID="sign-in-phone"
+              />
+            </View>
+            <AgreementsText
+              textAlign="center"
+              onUserAgreementTap={() => openLegal('agreement')}
+              onPrivacyPolicyTap={() => openLegal('policy')}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 20, gap: 20 },
+  blurCircle: { position: 'absolute', borderRadius: 999, opacity: 0.35 },
+  blurTop: { width: 320, height: 320, top: -120, right: -100, backgroundColor: '#99F6E4' },
+  blurBottom: { width: 280, height: 280, bottom: -100, left: -120, backgroundColor: '#BAE6FD' },
+  hero: { borderRadius: 28, padding: 24, gap: 12, overflow: 'hidden' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { color: palette.white, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  headline: { color: palette.white, fontSize: 24, fontFamily: 'Inter_700Bold', fontWeight: '700' },
+  heroLine: { color: 'rgba(255,255,255,0.9)', fontSize: 14, lineHeight: 21 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  highlight: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderRadius: 20,
+    padding: 14,
+  },
+  highlightDisc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(20,184,166,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  highlightTexts: { flex: 1, gap: 2 },
+  highlightTitle: { fontSize: 15, fontFamily: 'Inter_600SemiBold', color: palette.ink },
+  highlightDescription: { fontSize: 13, color: '#475569' },
+  authCard: {
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 28,
+    padding: 20,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.8)',
+  },
+  cardTitle: { fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', color: palette.ink },
+  cardSubtitle: { fontSize: 13, color: '#475569', lineHeight: 19 },
+  buttons: { gap: 12, marginVertical: 4 },
+});

@@ -1,0 +1,94 @@
+import { atom } from 'jotai';
+
+import {
+  SendSmsCodeDto,
+  answerBody,
+  isAxiosFailure,
+  type IAMApi,
+  type SendSmsCodeDtoPurposeEnum,
+  type SendSmsCodeResponseDto,
+} from '../../../../api_client';
+import { errorText } from '../../core/logging/logger';
+import { iamApiProvider } from '../../core/network/api-entries';
+import { named } from '../../core/state/store';
+import { tokenStorageProvider, type TokenStorage } from '../../core/storage/token-storage';
+import { debugPrint, failureText } from './auth-log';
+import { clientInfo } from './client-info';
+
+export const SmsText = {
+  emptyAnswer: '发送验证码响应数据为空',
+  noAnswer: '网络请求失败',
+  noMessage: '操作失败',
+  unexpectedPrefix: '发送验证码失败：',
+} as const;
+
+/** The outcome of an SMS-code request. */
+export class SmsResult {
+  private constructor(
+    readonly isSuccess: boolean,
+    /** The failure text, ready to show; none on success. */
+    readonly message: string | null,
+    /** The server's answer; none on failure. */
+    readonly response: SendSmsCodeResponseDto | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static success(response: SendSmsCodeResponseDto): SmsResult {
+    return new SmsResult(true, null, response);
+  }
+
+  static failure(message: string): SmsResult {
+    return new SmsResult(false, message, null);
+  }
+
+  toString(): string {
+    return this.isSuccess ? 'SmsResult.success' : `SmsResult.failure(${this.message})`;
+  }
+}
+
+/**
+ * The text of a failed SMS-code request: the error body's message; "操作失败" when the body has
+ * none (an empty or non-text message counts as none); "网络请求失败" without a usable body.
+ */
+export function smsFailureText(error: unknown): string {
+  const body = isAxiosFailure(error) ? answerBody(error.response) : undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return SmsText.noAnswer;
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : SmsText.noMessage;
+}
+
+/**
+ * SMS codes for sign-in, phone binding and account deletion, sent with the installation's stored
+ * device identifier. Never raises: every outcome is an `SmsResult`.
+ */
+export class SmsAuthService {
+  constructor(
+    private readonly api: IAMApi,
+    private readonly tokenStorage: TokenStorage,
+  ) {}
+
+  async sendSmsCode(phone: string, purpose: SendSmsCodeDtoPurposeEnum): Promise<SmsResult> {
+    try {
+      const deviceId = await this.tokenStorage.getDeviceId();
+      const answer = await this.api.iamAuthControllerSendSmsCode(
+        new SendSmsCodeDto({ phone, purpose, clientInfo: clientInfo(deviceId) }),
+      );
+      return answer.data === null
+        ? SmsResult.failure(SmsText.emptyAnswer)
+        : SmsResult.success(answer.data);
+    } catch (error) {
+      if (isAxiosFailure(error)) {
+        debugPrint(`发送验证码失败: ${failureText(error)}`);
+        return SmsResult.failure(smsFailureText(error));
+      }
+      debugPrint(`发送验证码异常: ${errorText(error)}`);
+      return SmsResult.failure(`${SmsText.unexpectedPrefix}${errorText(error)}`);
+    }
+  }
+}
+
+export const smsAuthServiceProvider = named(
+  'smsAuthServiceProvider',
+  atom((get) => new SmsAuthService(get(iamApiProvider), get(tokenStorageProvider))),
+);

@@ -1,0 +1,33 @@
+import { randomUUID } from 'expo-crypto';
+import { atom } from 'jotai';
+
+import { SendSmsCodeDto, SendSmsCodeDtoPurposeEnum, type IAMApi } from '../../../../api_client';
+import { iamApiProvider } from '../../core/network/api-entries';
+import { named } from '../../core/state/store';
+import { clientInfo } from './client-info';
+
+/**
+ * SMS codes for changing the phone number. Each request carries a new random device identifier,
+ * never stored. Failures reach the caller; the answer is not read.
+ */
+export class SmsCodeService {
+  constructor(
+    private readonly api: IAMApi,
+    private readonly newUuid: () => string = randomUUID,
+  ) {}
+
+  async sendCode(phone: string): Promise<void> {
+    await this.api.iamAuthControllerSendSmsCode(
+      new SendSmsCodeDto({
+        phone,
+        purpose: SendSmsCodeDtoPurposeEnum.changePhone,
+        clientInfo: clientInfo(this.newUuid()),
+      }),
+    );
+  }
+}
+
+export const smsCodeServiceProvider = named(
+  'smsCodeServiceProvider',
+  atom((get) => new SmsCodeService(get(iamApiProvider))),
+);

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { overlays, type OverlayHandle } from '../../core/overlays/overlay-controller';
+import { snackBar } from '../../core/overlays/snack-bar';
+import { palette } from '../../core/theme/app-theme';
+import { UpgradeDialog } from './upgrade-dialog';
+import type { UpgradeService } from './upgrade-service';
+
+export interface UpgradeCheckContext {
+  readonly l10n: AppLocalizations;
+  readonly service: UpgradeService;
+  /** Whether the screen that started the check is still shown. */
+  readonly isAlive: () => boolean;
+}
+
+const TEAL = '#0D9488';
+const RED = '#DC2626';
+
+/**
+ * The main shell's check once it is first shown: a forced release opens the dialog at once,
+ * any other shows a six-second notice whose "Details" opens it.
+ */
+export async function runAutomaticUpgradeCheck(context: UpgradeCheckContext): Promise<void> {
+  const { l10n, service, isAlive } = context;
+  const release = await service.checkUpdate();
+  if (release === null || !isAlive()) return;
+  if (release.force) {
+    await UpgradeDialog.show(context, release);
+    return;
+  }
+  snackBar.show({
+    text: l10n.pick('发现新版本', 'New version available'),
+    color: TEAL,
+    duration: 6000,
+    action: {
+      label: l10n.pick('详情', 'Details'),
+      onPress: () => void UpgradeDialog.show(context, release),
+    },
+  });
+}
+
+function CheckingIndicator() {
+  return (
+    <View style={styles.progress} testID="upgrade-checking">
+      <ActivityIndicator color={palette.primary} size="large" />
+    </View>
+  );
+}
+
+/**
+ * The settings screen's check on demand: a modal progress indicator, then the dialog, "You are
+ * up to date" or "Failed to check for updates".
+ */
+export async function runManualUpgradeCheck(context: UpgradeCheckContext): Promise<void> {
+  const { l10n, service, isAlive } = context;
+  let progress: OverlayHandle<void> | undefined;
+  void overlays.showDialog<void>(
+    () => <CheckingIndicator />,
+    { dismissible: false },
+    (handle) => {
+      progress = handle;
+    },
+  );
+  let release;
+  try {
+    release = await service.checkUpdate({ isManual: true });
+  } catch {
+    // The indicator goes in any case: left open it would block the app.
+    progress?.close();
+    if (isAlive()) {
+      snackBar.show({
+        text: l10n.pick('检查更新失败，请稍后重试', 'Failed to check for updates'),
+        color: RED,
+      });
+    }
+    return;
+  }
+  progress?.close();
+  if (!isAlive()) return;
+  if (release === null) {
+    snackBar.show({ text: l10n.pick('当前已是最新版本', 'You are up to date'), color: TEAL });
+    return;
+  }
+  await UpgradeDialog.show(context, release);
+}
+
+const styles = StyleSheet.create({
+  progress: {
+    alignSelf: 'center',
+    padding: 24,
+    borderRadius: 16,
+    backgroundColor: palette.surface,
+  },
+});

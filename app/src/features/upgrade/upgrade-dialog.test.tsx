@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../l10n/app-localizations';
+import { overlays } from '../../core/overlays/overlay-controller';
+import { AppRelease, type AppReleaseFields } from './app-release';
+import { UpgradeDialog } from './upgrade-dialog';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Icons load their font asynchronously, which only adds act() noise here.
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+
+const release = (more: Partial<AppReleaseFields> = {}) =>
+  new AppRelease({
+    code: 18.4,
+    version: '1.18.0',
+    url: 'https://www.tavoni.example/app.apk',
+    description: '描述',
+    ...more,
+  });
+
+function show(
+  r: AppRelease,
+  launch: () => Promise<void> = async () => {},
+  l10n = new AppLocalizationsZh(),
+) {
+  const service = {
+    markUpgradePrompted: jest.fn(async (_code: number) => {}),
+    launchDownloadUrl: jest.fn(launch),
+  };
+  const onClose = jest.fn();
+  render(
+    <PaperProvider>
+      <UpgradeDialog release={r} l10n={l10n} service={service} onClose={onClose} />
+    </PaperProvider>,
+  );
+  return { service, onClose };
+}
+
+/** Lets the unawaited launch and what follows it settle. */
+const settle = () => act(async () => {});
+
+describe('UpgradeDialog', () => {
+  it('offers "Later" and "Update Now" for a release that is not forced', () => {
+    show(release(), undefined, new AppLocalizationsEn());
+    expect(screen.getByText('New version available')).toBeTruthy();
+    expect(screen.getByText('v1.18.0')).toBeTruthy();
+    expect(screen.getByText('Later')).toBeTruthy();
+    expect(screen.getByText('Update Now')).toBeTruthy();
+    expect(screen.queryByTestId('upgrade-forced-notice')).toBeNull();
+  });
+
+  it('offers only "立即更新" for a forced release, with the red notice', () => {
+    show(release({ force: true }));
+    expect(screen.queryByText('稍后')).toBeNull();
+    expect(screen.getByText('立即更新')).toBeTruthy();
+    expect(screen.getByText('当前版本已停用，请更新后继续使用。')).toBeTruthy();
+  });
+
+  it.each([
+    [{ releaseNotes: '新功能' }, '新功能'],
+    [{}, '描述'],
+    [{ description: undefined }, ''],
+  ])('shows the notes of %p', (more, notes) => {
+    show(release(more));
+    expect(screen.getByTestId('upgrade-notes')).toHaveTextContent(notes, { exact: true });
+  });
+
+  it('"稍后" remembers the whole code, then closes', async () => {
+    const { service, onClose } = show(release());
+    fireEvent.press(screen.getByText('稍后'));
+    await settle();
+    expect(service.markUpgradePrompted).toHaveBeenCalledWith(18);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(service.launchDownloadUrl).not.toHaveBeenCalled();
+  });
+
+  it('"立即更新" closes at once and remembers the code once the launch succeeded', async () => {
+    const { service, onClose } = show(release());
+    fireEvent.press(screen.getByText('立即更新'));
+    expect(service.launchDownloadUrl).toHaveBeenCalledWith('https://www.tavoni.example/app.apk');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(service.markUpgradePrompted).toHaveBeenCalledWith(18);
+  });
+
+  it('a failed launch leaves the release to be offered again', async () => {
+    const { service } = show(release(), () => Promise.reject(new Error('Could not launch url')));
+    fireEvent.press(screen.getByText('立即更新'));
+    await settle();
+    expect(service.markUpgradePrompted).not.toHaveBeenCalled();
+  });
+
+  it('a forced release stays open after "立即更新" and is never remembered', async () => {
+    const { service, onClose } = show(release({ force: true }));
+    fireEvent.press(screen.getByText('立即更新'));
+    await settle();
+    expect(service.launchDownloadUrl).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(service.markUpgradePrompted).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('show: forced %p is dismissible %p, and completes on close', async (force, dismissible) => {
+    const service = { markUpgradePrompted: jest.fn(), launchDownloadUrl: jest.fn() };
+    const shown = UpgradeDialog.show(
+      { l10n: new AppLocalizationsZh(), service },
+      release({ force }),
+    );
+    const [entry] = overlays.current;
+    expect(entry.dismissible).toBe(dismissible);
+    entry.close();
+    await expect(shown).resolves.toBeUndefined();
+    expect(overlays.current).toHaveLength(0);
+  });
+});

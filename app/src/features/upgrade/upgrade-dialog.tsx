@@ -1,0 +1,157 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { appLogger, stackOf } from '../../core/logging/app-logger';
+import { overlays } from '../../core/overlays/overlay-controller';
+import { palette } from '../../core/theme/app-theme';
+import type { AppRelease } from './app-release';
+import type { UpgradeService } from './upgrade-service';
+
+/** What the dialog needs from the screen that opens it. */
+export interface UpgradeDialogContext {
+  readonly l10n: AppLocalizations;
+  readonly service: Pick<UpgradeService, 'markUpgradePrompted' | 'launchDownloadUrl'>;
+}
+
+export interface UpgradeDialogProps extends UpgradeDialogContext {
+  readonly release: AppRelease;
+  readonly onClose: () => void;
+}
+
+/**
+ * The update offer. "Later" remembers the release as answered and closes. "Update Now" opens
+ * the download address; a release that is not forced closes at once and is remembered as
+ * answered only once the address opened, so a failed launch offers it again next time. A
+ * forced release stays open.
+ */
+export function UpgradeDialog({ release, l10n, service, onClose }: UpgradeDialogProps) {
+  const code = release.wholeCode;
+
+  const later = async () => {
+    try {
+      await service.markUpgradePrompted(code);
+    } catch (error) {
+      appLogger().warning('UpgradeDialog: could not remember the answer', error, stackOf(error));
+    } finally {
+      onClose();
+    }
+  };
+
+  const updateNow = () => {
+    const launch = service.launchDownloadUrl(release.url);
+    if (!release.force) onClose();
+    launch
+      .then(() => (release.force ? undefined : service.markUpgradePrompted(code)))
+      .catch((error: unknown) =>
+        appLogger().warning('UpgradeDialog: could not open the download', error, stackOf(error)),
+      );
+  };
+
+  return (
+    <View style={styles.card} testID="upgrade-dialog">
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <MaterialIcons name="system-update" size={32} color={palette.primary} />
+        </View>
+      </View>
+      <View style={styles.content}>
+        <Text style={styles.title}>{l10n.pick('发现新版本', 'New version available')}</Text>
+        <Text style={styles.version}>{`v${release.version}`}</Text>
+        {release.force ? (
+          <Text style={styles.forced} testID="upgrade-forced-notice">
+            {l10n.pick(
+              '当前版本已停用，请更新后继续使用。',
+              'This version is no longer supported. Please update to continue.',
+            )}
+          </Text>
+        ) : null}
+        <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
+          <Text style={styles.notesText} testID="upgrade-notes">
+            {release.notes}
+          </Text>
+        </ScrollView>
+        <View style={styles.buttons}>
+          {release.force ? null : (
+            <Button
+              mode="outlined"
+              onPress={later}
+              style={styles.button}
+              textColor={palette.secondary}
+              testID="upgrade-later"
+            >
+              {l10n.pick('稍后', 'Later')}
+            </Button>
+          )}
+          <Button
+            mode="contained"
+            onPress={updateNow}
+            style={styles.button}
+            buttonColor={palette.primary}
+            textColor={palette.white}
+            testID="upgrade-now"
+          >
+            {l10n.pick('立即更新', 'Update Now')}
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the update dialog on the overlay host; completes when it closes. A forced release
+ * cannot be dismissed by a tap outside or the back key.
+ */
+UpgradeDialog.show = function show(
+  context: UpgradeDialogContext,
+  release: AppRelease,
+): Promise<void> {
+  return overlays
+    .showDialog<void>(
+      (handle) => <UpgradeDialog {...context} release={release} onClose={() => handle.close()} />,
+      { dismissible: !release.force },
+    )
+    .then(() => undefined);
+};
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    alignSelf: 'center',
+    backgroundColor: palette.surface,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 96,
+    backgroundColor: '#CCFBF1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 20 },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    fontFamily: 'Inter_700Bold',
+    color: palette.ink,
+    textAlign: 'center',
+  },
+  version: { marginTop: 4, fontSize: 14, color: '#64748B', textAlign: 'center' },
+  forced: { marginTop: 12, fontSize: 14, color: palette.error, textAlign: 'center' },
+  notes: { marginTop: 16, maxHeight: 200, backgroundColor: palette.background, borderRadius: 12 },
+  notesContent: { padding: 12 },
+  notesText: { fontSize: 14, lineHeight: 21, color: palette.body },
+  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: { flex: 1, borderRadius: 16 },
+});

@@ -1,0 +1,60 @@
+import { expect, screenshot, test } from './fixtures';
+import { acceptConsent, lastSmsCode, typeCode } from './helpers';
+
+const PHONE = '13800138000';
+
+test('a new user consents, signs in by SMS, creates the profile and lands on "/" signed in', async ({
+  page,
+  request,
+  consoleErrors,
+  backend,
+}) => {
+  expect(backend.url).toBeTruthy();
+  await acceptConsent(page);
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByTestId('home-sign-in').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  await screenshot(page, 'sign-in-screen');
+
+  await page.getByTestId('sign-in-phone').click();
+  const dialog = page.getByTestId('user-agreement-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('同意并登录').click();
+
+  const sheet = page.getByTestId('login-modal');
+  await expect(sheet.getByText('手机号登录', { exact: true })).toBeVisible();
+  const getCode = page.getByTestId('login-send-code');
+  await page.getByTestId('login-phone-input').fill('1380013800');
+  await expect(getCode).toBeDisabled();
+  await page.getByTestId('login-phone-input').fill(`${PHONE}9a`);
+  await expect(page.getByTestId('login-phone-input')).toHaveValue(PHONE);
+  await screenshot(page, 'sign-in-sheet-phone');
+  await getCode.click();
+
+  await expect(sheet.getByText(`验证码已发送至 +86 ${PHONE}`)).toBeVisible();
+  await expect(page.getByTestId('login-countdown')).toHaveText(/^(60|59)秒后重新获取$/);
+  await typeCode(page, await lastSmsCode(request, PHONE));
+
+  // A new account has no patient profile yet: the sheet moves to its profile step.
+  await expect(sheet.getByText('完善个人信息')).toBeVisible();
+  await screenshot(page, 'sign-in-sheet-profile');
+  await page.getByTestId('profile-submit').click();
+  await expect(sheet.getByText('请输入称呼')).toBeVisible();
+  await page.getByTestId('profile-name').fill('  小李  ');
+  await page.getByTestId('profile-gender-female').click();
+  await page.getByTestId('profile-submit').click();
+
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('欢迎使用泰沃尼！')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home-account-security')).toBeVisible();
+  await screenshot(page, 'signed-in-home');
+
+  // On web the tokens live in memory only (no encrypted store in a browser), so a reload
+  // starts signed out; on Android they survive in the encrypted store.
+  await page.reload();
+  await expect(page.getByTestId('home-sign-in')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -28,3 +28,35 @@ export async function control(request: APIRequestContext, path: string, body: ob
   if (!answer.ok()) throw new Error(`${path}: ${answer.status()}`);
   return answer.json();
 }
+
+/** From "/" signed out: the sign-in screen, then the agreement dialog, to the sheet's phone step. */
+export async function openPhoneSheet(page: Page) {
+  await page.getByTestId('home-sign-in').click();
+  await page.getByTestId('sign-in-phone').click();
+  await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+  await page.getByTestId('login-phone-input').waitFor();
+}
+
+/** Enters a number on the sheet's phone step and the code dev-backend sends to it. */
+export async function enterPhoneAndCode(page: Page, request: APIRequestContext, phone: string) {
+  await page.getByTestId('login-phone-input').fill(phone);
+  await page.getByTestId('login-send-code').click();
+  await page.getByTestId('login-otp-0').waitFor();
+  await typeCode(page, await lastSmsCode(request, phone));
+}
+
+/** Fills the sheet's profile step and submits it. */
+export async function completeProfile(page: Page, name: string) {
+  await page.getByTestId('profile-name').fill(name);
+  await page.getByTestId('profile-submit').click();
+  await page.getByTestId('login-modal').waitFor({ state: 'hidden' });
+}
+
+/** Consent, then a new user's SMS sign-in with its profile: lands on "/" signed in. */
+export async function signInNewUser(page: Page, request: APIRequestContext, phone: string) {
+  await acceptConsent(page);
+  await openPhoneSheet(page);
+  await enterPhoneAndCode(page, request, phone);
+  await completeProfile(page, '测试用户');
+  await page.getByTestId('home-account-security').waitFor();
+}

@@ -35,6 +35,7 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
 
   await expect(sheet.getByText(`验证码已发送至 +86 ${PHONE}`)).toBeVisible();
   await expect(page.getByTestId('login-countdown')).toHaveText(/^(60|59)秒后重新获取$/);
+  await screenshot(page, 'sign-in-sheet-code');
   await typeCode(page, await lastSmsCode(request, PHONE));
 
   // A new account has no patient profile yet: the sheet moves to its profile step.

@@ -7,8 +7,13 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, type ComponentType } from 'react';
 
+import { useL10n } from '../../../l10n/use-l10n';
+import { runAutomaticUpgradeCheck } from '../../features/upgrade/upgrade-checks';
+import { upgradeServiceProvider } from '../../features/upgrade/upgrade-entries';
+import { authStateProvider } from '../../features/auth/auth-controller';
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
 import { navigationRef, router } from './router';
@@ -72,6 +77,9 @@ function withoutInternalParams<S>(state: S): S {
 
 function Shell() {
   const Frame = shellFrame.component;
+  // The shell stays only once the session is restored (the redirect shows the splash before).
+  const settled = useAtomValue(authStateProvider).kind !== 'loading';
+  useFirstShowUpgradeCheck(settled);
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
@@ -82,6 +90,27 @@ function Shell() {
       ))}
     </Tabs.Navigator>
   );
+}
+
+let upgradeChecked = false;
+
+/** The release check runs once per run, when the main shell is first shown. */
+function useFirstShowUpgradeCheck(shown: boolean) {
+  const l10n = useL10n();
+  const service = useAtomValue(upgradeServiceProvider);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    if (shown && !upgradeChecked) {
+      upgradeChecked = true;
+      void runAutomaticUpgradeCheck({ l10n, service, isAlive: () => alive.current });
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Once, at the first show; the language at that moment is the one the notice uses.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 }
 
 /** The navigator: starts at "/splash"; web URLs are the route paths. */

@@ -70,10 +70,6 @@ export class AuthController {
     return this.store.get(this.state);
   }
 
-  get isAlive(): boolean {
-    return !this.disposed;
-  }
-
   /** Stops every pending step from changing the state. */
   dispose(): void {
     this.disposed = true;

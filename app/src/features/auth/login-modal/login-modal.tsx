@@ -11,6 +11,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { Button, Checkbox, IconButton } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
@@ -88,6 +89,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
   const store = useStore();
   const links = useAtomValue(legalLinksProvider);
   const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
   const controller = useAtomValue(authControllerProvider);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -673,7 +675,13 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
   const isSelect = s.step === LoginStep.select;
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]} testID="login-modal">
+      <View
+        style={[
+          styles.panel,
+          { paddingBottom: 24 + insets.bottom, maxHeight: screenHeight * 0.92 },
+        ]}
+        testID="login-modal"
+      >
         <ScrollView
           style={styles.scrollView}
           keyboardShouldPersistTaps="handled"
@@ -736,7 +744,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     paddingHorizontal: 24,
     paddingTop: 20,
-    maxHeight: '92%',
   },
   scrollView: { flexGrow: 0 },
   scroll: { gap: 16 },
@@ -785,6 +792,8 @@ const styles = StyleSheet.create({
   otpBox: {
     ...noFocusOutline,
     flex: 1,
+    minWidth: 0,
+    width: 0,
     height: 56,
     borderRadius: 14,
     borderWidth: 1,

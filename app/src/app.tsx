@@ -1,9 +1,8 @@
-import {
-  Inter_400Regular,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  useFonts,
-} from '@expo-google-fonts/inter';
+// The three weights the theme uses, each from its own module so the others stay out of the bundle.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -35,6 +34,7 @@ export function App() {
   }, [l10n]);
 
   const Cover = accepted ? AuthFlowListener : PrivacyOverlay;
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper}>
@@ -42,8 +42,9 @@ export function App() {
           {fontsLoaded || fontError ? (
             <>
               <RootNavigator />
-              {Cover ? <Cover /> : null}
+              {/* Sheets and dialogs open over the pages, under the consent overlay. */}
               <OverlayHost />
+              <Cover />
               <SnackBarHost />
             </>
           ) : null}

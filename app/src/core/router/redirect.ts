@@ -32,10 +32,19 @@ export function runRedirect(): void {
  */
 export function installAuthRedirect<S>(options: AuthRedirectOptions<S>): () => void {
   const { store, state } = options;
+  // The first navigation (the address the app opened at) always happens while the session is
+  // being restored, even when the restore has finished by the time the navigator is ready.
+  let initial = true;
   check = () => {
     const current = router.currentRouteName;
     if (current === undefined) return;
-    const target = redirectFor(options.isLoading(store.get(state)), current === 'splash');
+    let atSplash = current === 'splash';
+    if (initial) {
+      initial = false;
+      if (!atSplash) router.go('splash');
+      atSplash = true;
+    }
+    const target = redirectFor(options.isLoading(store.get(state)), atSplash);
     if (target !== null) router.go(target);
   };
   const unsubscribe = store.sub(state, () => {

@@ -123,6 +123,9 @@ export function RootNavigator() {
       ref={navigationRef}
       theme={navigationTheme}
       linking={buildLinking()}
+      // Every start is at "/splash": the address a web page opened at is not restored, since the
+      // redirect would send it to "/splash" and then to "/" anyway.
+      initialState={{ index: 0, routes: [{ name: 'splash' }] }}
       documentTitle={{ formatter: () => '泰沃尼' }}
       onReady={() => runRedirect()}
       onStateChange={(state) => {

@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationValue } from './navigation-values';
+import { navigationRef, router, type RouteParams } from './router';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+function Page({ route }: { route: { name: string; params?: RouteParams } }) {
+  const value = navigationValue(route.params?.v);
+  return <Text>{`${route.name}:${value === undefined ? '-' : JSON.stringify(value)}`}</Text>;
+}
+
+function renderRouter() {
+  return render(
+    <NavigationContainer ref={navigationRef} onStateChange={(state) => router.onStateChange(state)}>
+      <Stack.Navigator initialRouteName="splash">
+        <Stack.Screen name="splash" component={Page} />
+        <Stack.Screen name="settings" component={Page} />
+        <Stack.Screen name="webView" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('router', () => {
+  it('resolves a pushed page with the value it closes with, and undefined on back', async () => {
+    const screen = renderRouter();
+    let closedWith: Promise<unknown> | undefined;
+    act(() => {
+      closedWith = router.push('webView', { url: 'https://x', title: 't' });
+    });
+    expect(screen.getByText('webView:{"url":"https://x","title":"t"}')).toBeTruthy();
+    act(() => router.pop('done'));
+    await expect(closedWith).resolves.toBe('done');
+    expect(router.currentRouteName).toBe('splash');
+
+    let backedOut: Promise<unknown> | undefined;
+    act(() => {
+      backedOut = router.push('settings');
+    });
+    expect(router.canPop()).toBe(true);
+    act(() => navigationRef.goBack());
+    await expect(backedOut).resolves.toBeUndefined();
+  });
+
+  it('settles pages that a location change removes', async () => {
+    renderRouter();
+    let pending: Promise<unknown> | undefined;
+    act(() => {
+      pending = router.push('settings');
+    });
+    act(() => router.go('splash'));
+    await expect(pending).resolves.toBeUndefined();
+    expect(router.canPop()).toBe(false);
+  });
+});

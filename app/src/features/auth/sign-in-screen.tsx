@@ -106,12 +106,20 @@ export function SignInScreen() {
     }
   };
 
+  const asking = useRef(false);
   const handleSignIn = async (action: () => unknown) => {
-    const agreed = await showUserAgreementDialog(
-      () => openLegal('policy'),
-      () => openLegal('agreement'),
-    );
-    if (agreed === true && alive.current) void action();
+    // One agreement dialog at a time, however fast the taps.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const agreed = await showUserAgreementDialog(
+        () => openLegal('policy'),
+        () => openLegal('agreement'),
+      );
+      if (agreed === true && alive.current) void action();
+    } finally {
+      asking.current = false;
+    }
   };
 
   const loading = state.kind === 'loading';

@@ -28,8 +28,10 @@ export function PrivacyOverlay() {
   const alive = useRef(true);
   useEffect(() => () => void (alive.current = false), []);
 
+  const accepting = useRef(false);
   const handleAccept = async () => {
-    if (busy) return;
+    if (accepting.current) return;
+    accepting.current = true;
     setBusy(true);
     try {
       // Stored first; the overlay goes only once the consent is on disk.
@@ -37,6 +39,7 @@ export function PrivacyOverlay() {
       accept();
     } catch (error) {
       appLogger().warning('PrivacyOverlay: could not store the consent', error);
+      accepting.current = false;
       if (alive.current) setBusy(false);
     }
   };

@@ -111,6 +111,7 @@ function Body({ controller }: { controller: AccountSecurityController }) {
   const store = useStore();
   const state: IdentitiesState = useAtomValue(controller.state);
   const mounted = useRef(true);
+  const binding = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -151,7 +152,15 @@ function Body({ controller }: { controller: AccountSecurityController }) {
 
   const phone = identityOf(identities, 'phone');
   const wechat = identityOf(identities, 'wechat');
-  const bindWechat = async () => done(await controller.bindWechat());
+  const bindWechat = async () => {
+    if (binding.current) return;
+    binding.current = true;
+    try {
+      done(await controller.bindWechat());
+    } finally {
+      binding.current = false;
+    }
+  };
   const confirmUnbind = async (identityId: string) => {
     const answer = await overlays.showDialog<boolean>((handle) => (
       <UnbindDialog close={(value) => handle.close(value)} />

@@ -71,12 +71,15 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
     }, 1000);
   };
 
+  const sending = useRef(false);
   const handleCodeRequest = async () => {
+    if (sending.current) return;
     const phone = newPhone.trim();
     if (!MAINLAND_PHONE.test(phone)) {
       showNotice(pick('请输入正确的手机号', 'Please enter a valid phone number'));
       return;
     }
+    sending.current = true;
     setSendingCode(true);
     try {
       await smsCodes.sendCode(phone);
@@ -86,6 +89,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
     } catch (error) {
       if (mounted.current) showNotice(errorText(error));
     } finally {
+      sending.current = false;
       if (mounted.current) setSendingCode(false);
     }
   };

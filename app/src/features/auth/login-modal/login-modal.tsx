@@ -246,6 +246,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
   };
 
   const handleWechatLogin = async () => {
+    if (st.current.isWechatLoading) return;
     update({ isWechatLoading: true, sendCodeError: '' });
     try {
       await controller.signInWithWechat();
@@ -275,6 +276,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
   };
 
   const handleSendCode = async () => {
+    if (st.current.isLoading) return;
     const { phone, mode } = st.current;
     if (phone.length !== 11) {
       update({
@@ -359,6 +361,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
   };
 
   const handleCreateProfile = async () => {
+    if (st.current.isLoading) return;
     const name = st.current.name.trim();
     if (name === '') {
       update({ nameError: pick('请输入称呼', 'Please enter your name') });

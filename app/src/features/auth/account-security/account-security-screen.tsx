@@ -11,6 +11,7 @@ import { router } from '../../../core/router/router';
 import { useAutoDisposeEntry } from '../../../core/state/auto-dispose-entry';
 import { palette } from '../../../core/theme/app-theme';
 import { TitleBar } from '../../../widgets/title-bar';
+import { surfaces } from '../../../widgets/surfaces';
 import { authControllerProvider } from '../auth-controller';
 import {
   accountSecurityControllerProvider,
@@ -81,7 +82,7 @@ function UnbindDialog({ close }: { close: (value: boolean) => void }) {
       <View style={[styles.iconDisc, styles.dangerDisc]}>
         <MaterialCommunityIcons name="link-variant-off" size={22} color={palette.error} />
       </View>
-      <Text style={styles.dialogTitle}>{l10n.pick('确认解绑微信', 'Unbind WeChat')}</Text>
+      <Text style={surfaces.dialogTitle}>{l10n.pick('确认解绑微信', 'Unbind WeChat')}</Text>
       <Text style={styles.dialogText}>
         {l10n.pick(
           '解绑后需重新使用微信授权。是否继续？',
@@ -301,21 +302,7 @@ const styles = StyleSheet.create({
   action: { borderRadius: 14 },
   errorTitle: { fontSize: 16, fontFamily: 'Inter_600SemiBold', color: palette.ink },
   errorDetail: { fontSize: 13, color: '#64748B', textAlign: 'center' },
-  dialog: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: 24,
-    gap: 12,
-    alignItems: 'center',
-  },
-  dialogTitle: {
-    fontSize: 18,
-    fontFamily: 'Inter_600SemiBold',
-    fontWeight: '600',
-    color: palette.ink,
-  },
+  dialog: { ...surfaces.dialogCard, gap: 12, alignItems: 'center' },
   dialogText: { fontSize: 14, color: palette.body, textAlign: 'center', lineHeight: 21 },
   dialogButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 4 },
   dialogButton: { flex: 1, borderRadius: 14 },

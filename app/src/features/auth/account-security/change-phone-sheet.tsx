@@ -19,6 +19,7 @@ import { showNotice } from '../../../core/overlays/notices';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { palette } from '../../../core/theme/app-theme';
 import { noFocusOutline } from '../../../widgets/web-styles';
+import { surfaces } from '../../../widgets/surfaces';
 import { phoneDigits } from '../login-modal/start-step';
 import { smsCodeServiceProvider } from '../sms-code-service';
 
@@ -193,13 +194,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 10,
-  },
+  panel: { ...surfaces.sheetPanel, paddingTop: 10 },
   handle: {
     alignSelf: 'center',
     width: 40,
@@ -209,15 +204,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   content: { gap: 14 },
-  badge: {
-    alignSelf: 'center',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: 'rgba(20,184,166,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { ...surfaces.iconBadge, alignSelf: 'center' },
   title: {
     fontSize: 20,
     fontFamily: 'Inter_700Bold',
@@ -226,17 +213,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   subtitle: { fontSize: 14, color: '#64748B', textAlign: 'center' },
-  field: {
-    ...noFocusOutline,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    height: 52,
-    backgroundColor: palette.background,
-    fontSize: 16,
-    color: palette.ink,
-  },
+  field: { ...surfaces.field, ...noFocusOutline },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   codeInput: {
     ...noFocusOutline,

@@ -27,6 +27,7 @@ import { legalLinksProvider } from '../../../core/state/foundation-entries';
 import { listen } from '../../../core/state/store';
 import { palette } from '../../../core/theme/app-theme';
 import { noFocusOutline } from '../../../widgets/web-styles';
+import { surfaces } from '../../../widgets/surfaces';
 import { errorText } from '../../../core/logging/logger';
 import { BusyButton } from '../../../widgets/busy-button';
 import { patientProfileProvider } from '../../onboarding/patient-profile';
@@ -741,13 +742,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-  },
+  panel: { ...surfaces.sheetPanel, paddingTop: 20 },
   scrollView: { flexGrow: 0 },
   scroll: { gap: 16 },
   centerHeader: { alignItems: 'center', gap: 6, paddingTop: 8 },
@@ -810,18 +805,7 @@ const styles = StyleSheet.create({
   otpBoxFilled: { borderColor: palette.primary, backgroundColor: 'rgba(20, 184, 166, 0.08)' },
   countdown: { textAlign: 'center', color: '#64748B', fontSize: 14, paddingVertical: 8 },
   label: { fontSize: 14, fontFamily: 'Inter_600SemiBold', color: palette.ink },
-  field: {
-    ...noFocusOutline,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    height: 52,
-    justifyContent: 'center',
-    backgroundColor: palette.background,
-    fontSize: 16,
-    color: palette.ink,
-  },
+  field: { ...surfaces.field, ...noFocusOutline, justifyContent: 'center' },
   fieldText: { fontSize: 16, color: palette.ink },
   placeholder: { fontSize: 16, color: '#94A3B8' },
   optionalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -8,6 +8,7 @@ import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { palette } from '../../../core/theme/app-theme';
 import { BusyButton } from '../../../widgets/busy-button';
+import { surfaces } from '../../../widgets/surfaces';
 import type { AccountLinkingRequest } from '../auth-domain';
 import { authControllerProvider } from '../auth-controller';
 
@@ -59,8 +60,8 @@ export function AccountLinkingDialog({
   };
 
   return (
-    <View style={styles.card} testID="account-linking-dialog">
-      <Text style={styles.title}>{l10n.pick('确认绑定', 'Confirm binding')}</Text>
+    <View style={surfaces.dialogCard} testID="account-linking-dialog">
+      <Text style={surfaces.dialogTitle}>{l10n.pick('确认绑定', 'Confirm binding')}</Text>
       <Text style={styles.message}>{message}</Text>
       <View style={styles.phoneBox}>
         <Text style={styles.phoneLabel}>{l10n.pick('绑定手机号', 'Bind phone number')}</Text>
@@ -108,21 +109,6 @@ export function showAccountLinkingDialog(
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: 24,
-    gap: 16,
-  },
-  title: {
-    fontSize: 18,
-    fontFamily: 'Inter_600SemiBold',
-    fontWeight: '600',
-    color: palette.ink,
-    textAlign: 'center',
-  },
   message: { fontSize: 14, lineHeight: 22, color: palette.body, textAlign: 'center' },
   phoneBox: { backgroundColor: palette.background, borderRadius: 16, padding: 16, gap: 4 },
   phoneLabel: { fontSize: 12, color: '#64748B' },

@@ -4,6 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { palette } from '../../../core/theme/app-theme';
+import { surfaces } from '../../../widgets/surfaces';
 
 interface AgreementActions {
   onUserAgreementTap: () => void;
@@ -38,8 +39,8 @@ function UserAgreementDialog({
 }: AgreementActions & { handle: OverlayHandle<boolean> }) {
   const l10n = useL10n();
   return (
-    <View style={styles.card} testID="user-agreement-dialog">
-      <Text style={styles.title}>
+    <View style={surfaces.dialogCard} testID="user-agreement-dialog">
+      <Text style={surfaces.dialogTitle}>
         {l10n.pick('用户协议与隐私条款', 'User Agreement and Privacy Policy')}
       </Text>
       <AgreementContent {...actions} />
@@ -80,21 +81,6 @@ export function showUserAgreementDialog(
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: 24,
-    gap: 16,
-  },
-  title: {
-    fontSize: 18,
-    fontFamily: 'Inter_600SemiBold',
-    fontWeight: '600',
-    color: palette.ink,
-    textAlign: 'center',
-  },
   body: { fontSize: 14, lineHeight: 22, color: palette.body, textAlign: 'center' },
   link: {
     fontFamily: 'Inter_600SemiBold',

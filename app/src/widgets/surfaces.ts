@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../core/theme/app-theme';
+
+/** The shared shapes of dialogs, sheets and their parts. */
+export const surfaces = StyleSheet.create({
+  /** A centred dialog card. */
+  dialogCard: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: palette.surface,
+    borderRadius: 24,
+    padding: 24,
+    gap: 16,
+  },
+  dialogTitle: {
+    fontSize: 18,
+    fontFamily: 'Inter_600SemiBold',
+    fontWeight: '600',
+    color: palette.ink,
+    textAlign: 'center',
+  },
+  /** A bottom sheet's panel with rounded top corners. */
+  sheetPanel: {
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+  },
+  /** An icon in a tinted disc. */
+  iconBadge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  /** A single-line entry box. */
+  field: {
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    height: 52,
+    backgroundColor: palette.background,
+    fontSize: 16,
+    color: palette.ink,
+  },
+});

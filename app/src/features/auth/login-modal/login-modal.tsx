@@ -313,6 +313,12 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
     }
   };
 
+  /**
+   * The sheet went away without closing itself (a tap outside, the back key). When a state
+   * reaction closed it, the action still reports its outcome.
+   */
+  const goneByDismissal = () => !alive.current && !st.current.isModalClosed;
+
   const handleVerify = async () => {
     const code = st.current.otpDigits.join('');
     if (code.length !== OTP_LENGTH || st.current.isLoading) return;
@@ -321,7 +327,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
     try {
       if (binding) await controller.bindPhone(st.current.phone, code);
       else await controller.signInWithPhone(st.current.phone, code);
-      if (!alive.current) return;
+      if (goneByDismissal()) return;
       const state = controller.current;
       switch (state.kind) {
         case 'failure':
@@ -392,7 +398,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
         return;
       }
       await controller.completePatientProfileSetup();
-      if (!alive.current) return;
+      if (goneByDismissal()) return;
       const after = controller.current;
       if (after.kind === 'authenticated') {
         closeModal();

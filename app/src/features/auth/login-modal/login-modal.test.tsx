@@ -1,0 +1,331 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { captureLog } from '../../../core/network/test-support';
+import { overlays } from '../../../core/overlays/overlay-controller';
+import { OverlayHost } from '../../../core/overlays/overlay-host';
+import { snackBar } from '../../../core/overlays/snack-bar';
+import { navigationRef } from '../../../core/router/router';
+import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
+import type { AppStore } from '../../../core/state/store';
+import { Preferences } from '../../../core/storage/preferences';
+import { authControllerProvider } from '../auth-controller';
+import { AuthFlowReactions } from '../auth-flow-listener';
+import { AuthStateLoading } from '../auth-state';
+import { TEST_PHONE, control, storeOn, withDevBackend, wechatOf } from '../auth-test-kit';
+import { LoginModalIntent } from './login-modal-types';
+import { isLoginModalVisible, showLoginModal } from './show-login-modal';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const kit = withDevBackend();
+const ctl = control(kit);
+
+const realWait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits in real time (through act) until `check` holds. */
+async function until(check: () => boolean) {
+  for (let i = 0; i < 400 && !check(); i++) await act(() => realWait(5));
+  expect(check()).toBe(true);
+}
+
+/** A signed-out store with the overlay host rendered on it; `open` presents the sheet. */
+async function app(prepare?: (store: AppStore) => Promise<void>) {
+  const store = await storeOn(kit);
+  store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
+  const controller = store.get(authControllerProvider);
+  while (controller.current === AuthStateLoading.instance) await realWait(1);
+  await prepare?.(store);
+  const notices: string[] = [];
+  const stop = snackBar.subscribe((m) => m && notices.push(m.text));
+  cleanups.push(stop);
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return {
+    store,
+    controller,
+    notices,
+    open: async (intent: LoginModalIntent = LoginModalIntent.full) => {
+      let done!: Promise<void>;
+      await act(async () => {
+        done = showLoginModal(intent);
+      });
+      // Wrapped, as awaiting the bare promise would wait for the sheet to close.
+      return { done };
+    },
+  };
+}
+
+const cleanups: (() => void)[] = [];
+afterEach(async () => {
+  await act(async () => overlays.closeAll());
+  cleanups.splice(0).forEach((c) => c());
+  snackBar.hideCurrent();
+  expect(isLoginModalVisible()).toBe(false);
+});
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const consent = () => screen.getByTestId('login-consent');
+const agreementDialog = () => screen.queryByTestId('user-agreement-dialog');
+const sheetOpen = () => screen.queryByTestId('login-modal') !== null;
+
+/** Types the phone number and asks for a code; resolves on the code step with the code sent. */
+async function requestCode(phone = TEST_PHONE) {
+  fireEvent.changeText(screen.getByTestId('login-phone-input'), phone);
+  press('获取验证码');
+  await until(() => screen.queryByTestId('login-otp-0') !== null);
+  return (await ctl.lastSms(phone)).code;
+}
+
+/**
+ * Runs `work` with React scheduling its renders as in the app (in a later task), not flushing
+ * them at once as under act; then lets those renders happen.
+ */
+async function asInTheApp(work: () => Promise<void>) {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await work();
+    await realWait(20);
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+}
+
+const typeCode = (code: string, boxes = 6) => {
+  for (let i = 0; i < boxes; i++)
+    fireEvent.changeText(screen.getByTestId(`login-otp-${i}`), code[i]);
+};
+
+describe('the consent gate of the select step', () => {
+  it.each([
+    ['"不同意"', () => press('不同意')],
+    ['the back key', () => overlays.handleBack()],
+  ])(
+    'declining by %s starts nothing; agreeing ticks the box and starts; then it asks no more',
+    async (_name, decline) => {
+      const { store, controller, open } = await app();
+      const wechat = wechatOf(store);
+      // Each sign-in is refused by WeChat, so the sheet stays on the select step.
+      wechat.defaultOutcome = { kind: 'error', errCode: -2 };
+      const { done } = await open();
+
+      fireEvent.press(screen.getByTestId('login-wechat'));
+      expect(agreementDialog()).not.toBeNull();
+      await act(async () => decline());
+      expect(agreementDialog()).toBeNull();
+      expect(consent()).not.toBeChecked();
+      expect(wechat.requests).toHaveLength(0);
+      expect(controller.current.kind).toBe('unauthenticated');
+
+      fireEvent.press(screen.getByTestId('login-wechat'));
+      press('同意并登录');
+      await until(() => wechat.requests.length === 1);
+      expect(consent()).toBeChecked();
+      await until(() => snackBar.shown?.text === '用户已取消微信登录');
+
+      fireEvent.press(screen.getByTestId('login-wechat'));
+      expect(agreementDialog()).toBeNull();
+      await until(() => wechat.requests.length === 2);
+
+      press('暂不登录，继续试用');
+      await act(() => done);
+      expect(sheetOpen()).toBe(false);
+    },
+  );
+});
+
+describe('the phone and code steps', () => {
+  it('take digits only, at most 11, and "获取验证码" needs all 11', async () => {
+    const { open } = await app();
+    await open(LoginModalIntent.phoneLogin);
+    const input = screen.getByTestId('login-phone-input');
+    fireEvent.changeText(input, '138 0013-800');
+    expect(input).toHaveProp('value', '1380013800');
+    expect(screen.getByTestId('login-send-code')).toBeDisabled();
+    fireEvent.changeText(input, '138a0013800099');
+    expect(input).toHaveProp('value', '13800138000');
+    expect(screen.getByTestId('login-send-code')).toBeEnabled();
+  });
+
+  it.each([
+    ['the code sent', (code: string) => code, '完善个人信息', '请完善个人资料以完成登录'],
+    [
+      'a wrong code',
+      (code: string) => code.slice(0, 5) + String((Number(code[5]) + 1) % 10),
+      '输入验证码',
+      '验证码错误或已过期',
+    ],
+  ])('the sixth digit of %s verifies without the button', async (_name, enter, title, notice) => {
+    const { notices, controller, open } = await app();
+    await open(LoginModalIntent.phoneLogin);
+    const code = enter(await requestCode());
+    expect(screen.getByText(`验证码已发送至 +86 ${TEST_PHONE}`)).toBeTruthy();
+
+    typeCode(code, 5);
+    expect(controller.current.kind).toBe('unauthenticated');
+    fireEvent.changeText(screen.getByTestId('login-otp-5'), code[5]);
+    await until(() => notices.length > 0);
+    expect(notices).toEqual([notice]);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('counts down from 60 a second at a time, then offers "重新发送验证码"', async () => {
+    const { open } = await app();
+    await open(LoginModalIntent.phoneLogin);
+    // Only the countdown's interval runs on the simulated clock; answers arrive in real time.
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick'],
+    });
+    try {
+      await requestCode();
+      const countdown = () => screen.getByTestId('login-countdown');
+      expect(countdown()).toHaveTextContent('60秒后重新获取');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(countdown()).toHaveTextContent('59秒后重新获取');
+      act(() => jest.advanceTimersByTime(58_000));
+      expect(countdown()).toHaveTextContent('1秒后重新获取');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('login-countdown')).toBeNull();
+      expect(screen.getByText('重新发送验证码')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a sign-in closes the sheet once and still reports success', async () => {
+    const token = await ctl.signIn(TEST_PHONE);
+    await ctl.createPatient(token);
+    const { controller, open } = await app();
+    const { done } = await open(LoginModalIntent.phoneLogin);
+    const code = await requestCode();
+    typeCode(code, 5);
+    const log = captureLog();
+    try {
+      // The state reaction closes the sheet; the verification, resuming before React has
+      // rendered (as in the app, not under act), asks to close it again.
+      await asInTheApp(async () => {
+        fireEvent.changeText(screen.getByTestId('login-otp-5'), code[5]);
+        await done;
+      });
+      expect(controller.current.kind).toBe('authenticated');
+      expect(sheetOpen()).toBe(false);
+      expect(snackBar.shown?.text).toBe('登录成功！');
+      const lines = log.records.map((r) => r.message);
+      expect(lines.filter((l) => l.startsWith('LoginModal._closeModal: closing'))).toHaveLength(1);
+      expect(lines.filter((l) => l.includes('already closed, ignoring'))).toHaveLength(1);
+    } finally {
+      log.stop();
+    }
+  });
+});
+
+describe('account linking after a phone binding', () => {
+  /** A WeChat sign-in waiting for a phone number that already has an account. */
+  async function proposed() {
+    await ctl.signIn(TEST_PHONE);
+    await ctl.wechat({ outcome: 'bindingRequired' });
+    const run = await app(async (store) => {
+      await store.get(authControllerProvider).signInWithWechat();
+    });
+    const { done } = await run.open();
+    expect(screen.getByText('绑定手机号')).toBeTruthy();
+    typeCode(await requestCode());
+    await until(() => screen.queryByTestId('account-linking-dialog') !== null);
+    expect(run.controller.current.kind).toBe('accountLinkingRequired');
+    return { ...run, done };
+  }
+
+  it('a sheet opened on a pending proposal shows the code step without the dialog', async () => {
+    await ctl.wechat({ outcome: 'linkingRequired' });
+    const { open } = await app(async (store) => {
+      await store.get(authControllerProvider).signInWithWechat();
+    });
+    await open();
+    expect(screen.getByText('验证手机号')).toBeTruthy();
+    expect(screen.getByText('验证码已发送，请完成绑定。')).toBeTruthy();
+    expect(screen.queryByTestId('account-linking-dialog')).toBeNull();
+  });
+
+  it('"取消" signs out and closes the sheet', async () => {
+    const { controller, done } = await proposed();
+    press('取消');
+    await act(() => done);
+    expect(sheetOpen()).toBe(false);
+    expect(controller.current.kind).toBe('unauthenticated');
+  });
+
+  it('the back key closes only the dialog: the sheet stays on the code step', async () => {
+    const { controller } = await proposed();
+    await act(async () => overlays.handleBack());
+    expect(screen.queryByTestId('account-linking-dialog')).toBeNull();
+    expect(screen.getByText('验证手机号')).toBeTruthy();
+    expect(controller.current.kind).toBe('accountLinkingRequired');
+  });
+
+  it('one dialog: a double tap confirms once, a failure shows in it, the next try links', async () => {
+    const { controller } = await proposed();
+    await ctl.fault({
+      path: '/api/v1/iam/auth/phone/link',
+      status: 400,
+      body: { message: '关联已过期' },
+      times: 1,
+    });
+    const confirm = jest.spyOn(controller, 'confirmAccountLinking');
+    // Both taps land before the dialog has re-rendered with its button disabled.
+    act(() => {
+      fireEvent.press(screen.getByTestId('linking-confirm'));
+      fireEvent.press(screen.getByTestId('linking-confirm'));
+    });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await until(() => screen.queryByText('关联已过期') !== null);
+    expect(screen.getAllByTestId('account-linking-dialog')).toHaveLength(1);
+    expect(controller.current.kind).toBe('accountLinkingRequired');
+
+    fireEvent.press(screen.getByTestId('linking-confirm'));
+    await until(() => screen.queryByTestId('account-linking-dialog') === null);
+    expect(screen.getByText('完善个人信息')).toBeTruthy();
+  });
+});
+
+it('a WeChat sign-in that needs a phone number closes the sheet for the binding sheet', async () => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  const { store, controller, open } = await app();
+  const reactions = new AuthFlowReactions(store);
+  cleanups.push(() => reactions.dispose());
+  await open();
+  fireEvent.press(consent());
+  fireEvent.press(screen.getByTestId('login-wechat'));
+  await until(() => screen.queryByText('绑定手机号') !== null);
+  expect(screen.getAllByTestId('login-modal')).toHaveLength(1);
+
+  // Leaving the binding sheet without a number drops the pending sign-in.
+  fireEvent.press(screen.getByTestId('login-back'));
+  await until(() => controller.current.kind === 'unauthenticated');
+  expect(sheetOpen()).toBe(false);
+});
+
+describe('showLoginModal', () => {
+  it('ignores a call while a sheet is shown and presents again once it is gone', async () => {
+    const first = showLoginModal();
+    await showLoginModal(LoginModalIntent.phoneLogin);
+    expect(overlays.current).toHaveLength(1);
+    overlays.closeAll();
+    await first;
+    expect(isLoginModalVisible()).toBe(false);
+    void showLoginModal();
+    expect(overlays.current).toHaveLength(1);
+  });
+});

@@ -2,8 +2,16 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { E2E_BACKEND_URL } from './ports';
 
+const backendControl = {
+  url: E2E_BACKEND_URL,
+};
+
 /** Each journey starts from a clean dev-backend and collects the page's console errors. */
-export const test = base.extend<{ consoleErrors: string[]; backend: typeof backendControl }>({
+export const test = base.extend<{
+  consoleErrors: string[];
+  backend: typeof backendControl;
+  cleanBackend: void;
+}>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -19,15 +27,16 @@ export const test = base.extend<{ consoleErrors: string[]; backend: typeof backe
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
-  backend: async ({ request }, use) => {
-    await request.post(`${E2E_BACKEND_URL}/__control/reset`);
-    await use(backendControl);
-  },
+  // Every journey, whether it asks for `backend` or not, starts from a clean dev-backend.
+  cleanBackend: [
+    async ({ request }, use) => {
+      await request.post(`${E2E_BACKEND_URL}/__control/reset`);
+      await use();
+    },
+    { auto: true },
+  ],
+  backend: [backendControl, { option: true }],
 });
-
-export const backendControl = {
-  url: E2E_BACKEND_URL,
-};
 
 export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });

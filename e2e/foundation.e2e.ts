@@ -52,3 +52,39 @@ test('a forced release opens the update dialog at once, and it cannot be dismiss
   await expect(dialog).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a sheet follows a downward drag and a long one dismisses it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await acceptConsent(page);
+  await page.getByTestId('home-sign-in').click();
+  await page.getByTestId('sign-in-phone').click();
+  await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+  const sheet = page.getByTestId('login-modal');
+  const title = sheet.getByText('手机号登录', { exact: true });
+  await expect(title).toBeVisible();
+
+  // Dragged from the panel's top edge, as by its handle (a mouse on text selects it instead).
+  const panel = (await sheet.boundingBox())!;
+  const box = { x: panel.x + panel.width / 2, y: panel.y + 4 };
+  // A short, slow drag: the sheet springs back.
+  await page.mouse.move(box.x, box.y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 60; dy += 10) {
+    await page.mouse.move(box.x, box.y + dy);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+  await expect(title).toBeVisible();
+  await expect
+    .poll(async () => Math.round((await sheet.boundingBox())!.y))
+    .toBe(Math.round(panel.y));
+
+  await page.mouse.move(box.x, box.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x, box.y + 260, { steps: 10 });
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});

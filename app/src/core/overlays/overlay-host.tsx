@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { overlays, type OverlayEntry } from './overlay-controller';
@@ -29,6 +37,36 @@ function useBackKey() {
   }, []);
 }
 
+/** Distance or speed of a downward drag that dismisses a sheet. */
+const DISMISS_DISTANCE = 120;
+const DISMISS_VELOCITY = 1;
+
+/**
+ * A sheet that follows a downward drag and is dismissed by a long or fast one. `onDismiss` is
+ * taken once: an overlay's close never changes.
+ */
+function DraggableSheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      // Only a clearly vertical, downward drag takes over; taps and scrolling stay with the content.
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) onDismiss();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () =>
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  );
+  return (
+    <Animated.View style={{ transform: [{ translateY: offset }] }} {...responder.panHandlers}>
+      {children}
+    </Animated.View>
+  );
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const sheet = entry.kind === 'sheet';
   return (
@@ -39,7 +77,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
         onPress={() => entry.dismissible && entry.close()}
       />
       <View style={sheet ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
-        {entry.render({ id: entry.id, close: entry.close })}
+        {sheet && entry.dismissible ? (
+          <DraggableSheet onDismiss={() => entry.close()}>
+            {entry.render({ id: entry.id, close: entry.close })}
+          </DraggableSheet>
+        ) : (
+          entry.render({ id: entry.id, close: entry.close })
+        )}
       </View>
     </View>
   );

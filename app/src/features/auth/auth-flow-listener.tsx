@@ -6,7 +6,7 @@ import { unauthorizedEventProvider } from '../../core/network/unauthorized-event
 import { showNotice } from '../../core/overlays/notices';
 import { navigationRef } from '../../core/router/router';
 import { listen, type AppStore } from '../../core/state/store';
-import { authControllerProvider } from './auth-controller';
+import { authControllerProvider, authStateProvider } from './auth-controller';
 import type { AuthState } from './auth-state';
 import { isLoginModalVisible, showLoginModal } from './login-modal/show-login-modal';
 import { LoginModalIntent } from './login-modal/login-modal-types';
@@ -27,8 +27,10 @@ export class AuthFlowReactions {
   private readonly stops: (() => void)[] = [];
 
   constructor(private readonly store: AppStore) {
-    const controller = store.get(authControllerProvider);
-    this.stops.push(listen(store, controller.state, (prev, next) => this.onAuthChange(prev, next)));
+    // The state entry follows a rebuilt controller too.
+    this.stops.push(
+      listen(store, authStateProvider, (prev, next) => this.onAuthChange(prev, next)),
+    );
     this.stops.push(
       store.get(unauthorizedEventProvider).listen((prev, next) => {
         if (prev !== next) void this.handleUnauthorizedEvent();

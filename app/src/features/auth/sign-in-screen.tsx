@@ -12,7 +12,7 @@ import { legalLinksProvider } from '../../core/state/foundation-entries';
 import { listen } from '../../core/state/store';
 import { palette } from '../../core/theme/app-theme';
 import { GradientFill } from '../../widgets/gradient-fill';
-import { authControllerProvider } from './auth-controller';
+import { authControllerProvider, authStateProvider } from './auth-controller';
 import { AuthMethodButton } from './auth-method-button';
 import { LoginModalIntent } from './login-modal/login-modal-types';
 import { showLoginModal } from './login-modal/show-login-modal';
@@ -69,7 +69,7 @@ export function SignInScreen() {
 
   useEffect(() => {
     alive.current = true;
-    const stop = listen(store, controller.state, (previous, next) => {
+    const stop = listen(store, authStateProvider, (previous, next) => {
       if (next.kind === 'failure') showNotice(next.message);
       else if (
         next.kind === 'patientProfileRequired' &&

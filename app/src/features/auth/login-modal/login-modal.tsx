@@ -31,7 +31,7 @@ import { surfaces } from '../../../widgets/surfaces';
 import { errorText } from '../../../core/logging/logger';
 import { BusyButton } from '../../../widgets/busy-button';
 import { patientProfileProvider } from '../../onboarding/patient-profile';
-import { authControllerProvider } from '../auth-controller';
+import { authControllerProvider, authStateProvider } from '../auth-controller';
 import type { AuthState } from '../auth-state';
 import { smsAuthServiceProvider } from '../sms-auth-service';
 import { showAccountLinkingDialog } from '../widgets/account-linking-dialog';
@@ -211,7 +211,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
           return;
       }
     };
-    const stop = listen(store, controller.state, react);
+    const stop = listen(store, authStateProvider, react);
     const sheet = st;
     return () => {
       // The state at the end of the sheet's life, not at its start.

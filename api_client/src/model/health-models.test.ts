@@ -1,7 +1,6 @@
 import { deserialize } from '../deserialize';
 import {
   DateTime,
-  ModelDecodeError,
   registeredRecord,
   UNKNOWN_WIRE_VALUE,
   type EnumMember,
@@ -98,6 +97,7 @@ import { TriggerAiAnalysisDto } from './trigger-ai-analysis-dto';
 import { UpdateExtractedObservationDto } from './update-extracted-observation-dto';
 import { UpdateObservationDto } from './update-observation-dto';
 import { VolumeDto } from './volume-dto';
+import { decodeError, wire, type Decoder } from './model-test-support';
 
 /** Every record class of these models, by its registered name. */
 const healthRecords = {
@@ -174,23 +174,6 @@ const healthRecords = {
   VolumeDto,
 };
 
-interface Decoder {
-  readonly className: string;
-  fromJson(json: unknown): RecordBase;
-}
-
-function decodeError(cls: Decoder, json: unknown): ModelDecodeError {
-  try {
-    cls.fromJson(json);
-  } catch (error) {
-    if (error instanceof ModelDecodeError) return error;
-    throw error;
-  }
-  throw new Error(`${cls.className} decoded`);
-}
-
-/** JSON text keeps key order, so comparing texts checks the order of the keys too. */
-const wire = (value: unknown) => JSON.stringify(value);
 const roundTrip = (cls: Decoder, json: unknown) => wire(cls.fromJson(json).toJson());
 
 const glucose = { value: 5.6, unit: 'mmol/L', context: 'fasting' };

@@ -1,4 +1,4 @@
-import { ModelDecodeError, registeredRecord, type JsonObject, type RecordBase } from '../runtime';
+import { registeredRecord, type JsonObject, type RecordBase } from '../runtime';
 import { AuthErrorCode } from './auth-error-code';
 import { AuthErrorResponseDto } from './auth-error-response-dto';
 import { AuthResponseDto } from './auth-response-dto';
@@ -42,24 +42,7 @@ import { VolcengineFormDataDto } from './volcengine-form-data-dto';
 import { VolcengineUploadInfoDto } from './volcengine-upload-info-dto';
 import { WechatCallbackDto } from './wechat-callback-dto';
 import { WechatConfigResponseDto } from './wechat-config-response-dto';
-
-interface Decoder {
-  readonly className: string;
-  fromJson(json: unknown): RecordBase;
-}
-
-function decodeError(cls: Decoder, json: unknown): ModelDecodeError {
-  try {
-    cls.fromJson(json);
-  } catch (error) {
-    if (error instanceof ModelDecodeError) return error;
-    throw error;
-  }
-  throw new Error(`${cls.className} decoded`);
-}
-
-/** JSON text keeps key order, so comparing texts checks the order of the keys too. */
-const wire = (value: unknown) => JSON.stringify(value);
+import { decodeError, kebab, wire, type Decoder } from './model-test-support';
 
 const patient = { id: 'p1', userId: 'u1', name: 'Li Hua' };
 const authError = {
@@ -636,10 +619,6 @@ describe('equality and hash', () => {
 });
 
 describe('registration', () => {
-  const kebab = (name: string) =>
-    (name.match(/[A-Z]+\d*(?=[A-Z][a-z])|[A-Z]?[a-z]+\d*|[A-Z]+\d*/g) ?? [])
-      .join('-')
-      .toLowerCase();
   test.each([
     'AccountDeletionDto',
     'AccountLinkingRequiredDto',

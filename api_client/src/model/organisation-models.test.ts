@@ -1,4 +1,4 @@
-import { DateTime, ModelDecodeError, registeredRecord, type RecordBase } from '../runtime';
+import { DateTime, registeredRecord, type RecordBase } from '../runtime';
 import { valueHash } from '../runtime/hash';
 import { AcceptInvitationDto } from './accept-invitation-dto';
 import { AddMemberDto } from './add-member-dto';
@@ -57,23 +57,9 @@ import { UpdateDepartmentDto } from './update-department-dto';
 import { UpdateDepartmentMembershipDto } from './update-department-membership-dto';
 import { UpdateOrganizationDto } from './update-organization-dto';
 import { deserialize } from '../deserialize';
+import { decodeError, kebab, type Decoder } from './model-test-support';
 
 type Json = { [key: string]: unknown };
-
-interface Decoder {
-  readonly className: string;
-  fromJson(json: unknown): RecordBase;
-}
-
-function decodeError(cls: Decoder, json: unknown): ModelDecodeError {
-  try {
-    cls.fromJson(json);
-  } catch (error) {
-    if (error instanceof ModelDecodeError) return error;
-    throw error;
-  }
-  throw new Error(`${cls.className} decoded`);
-}
 
 /** A fresh copy, as if the JSON text had been decoded again. */
 const fresh = (json: unknown): Json => JSON.parse(JSON.stringify(json));
@@ -769,11 +755,6 @@ describe('failures name the class and key where they happen', () => {
 });
 
 describe('registry', () => {
-  const kebab = (name: string) =>
-    (name.match(/[A-Z]+\d*(?=[A-Z][a-z])|[A-Z]?[a-z]+\d*|[A-Z]+\d*/g) ?? [])
-      .join('-')
-      .toLowerCase();
-
   test.each([
     'AcceptInvitationDto',
     'AcceptInvitationResponseDto',

@@ -8,7 +8,8 @@ import { FaultTable, faultMiddleware, type Fault } from './faults';
 import { registerIamAuth } from './iam-auth';
 import { registerIamTokens } from './iam-tokens';
 import { registerPatients } from './patients';
-import { redact } from './redact';
+// The app's own masking: what its logs never show, the stand-in's never show either.
+import { redact } from '../../app/src/core/logging/redact';
 import { registerReleases } from './releases';
 
 export interface DevBackendOptions {

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bootstrap } from './bootstrap';
 import { createAppConfigFromEnvironment } from './src/core/config/app-config';
-import { LocaleOption, localeProvider } from './src/core/locale/locale';
-import { hasAcceptedPrivacyProvider } from './src/core/services/privacy-service';
+import { LocaleNotifier, LocaleOption, localeProvider } from './src/core/locale/locale';
+import {
+  hasAcceptedPrivacyProvider,
+  PrivacyAcceptanceNotifier,
+} from './src/core/services/privacy-service';
 import {
   appConfigProvider,
   privacyServiceProvider,
@@ -58,7 +61,7 @@ describe('language and consent', () => {
     await AsyncStorage.setItem('pref:app_locale', JSON.stringify('fr'));
     let store = await start();
     expect(store.get(localeProvider).option).toBe(LocaleOption.system);
-    await store.set(localeProvider, LocaleOption.english);
+    await new LocaleNotifier(store).setLocale(LocaleOption.english);
     expect(store.get(localeProvider)).toEqual({ option: LocaleOption.english, locale: 'en' });
     store = await start();
     expect(store.get(localeProvider).locale).toBe('en');
@@ -68,7 +71,7 @@ describe('language and consent', () => {
     let store = await start();
     expect(store.get(hasAcceptedPrivacyProvider)).toBe(false);
     await store.get(privacyServiceProvider).acceptPrivacy();
-    store.set(hasAcceptedPrivacyProvider);
+    new PrivacyAcceptanceNotifier(store).accept();
     expect(store.get(hasAcceptedPrivacyProvider)).toBe(true);
     await store.get(privacyServiceProvider).resetPrivacy();
     expect(store.get(hasAcceptedPrivacyProvider)).toBe(true);

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { atom, type Getter, type Setter } from 'jotai';
 
 import { sharedPreferencesProvider } from '../state/foundation-entries';
-import { named } from '../state/store';
+import { named, type AppStore } from '../state/store';
 
 export const APP_LOCALE_KEY = 'app_locale';
 
@@ -73,4 +73,18 @@ export function resolveAppLocale(state: LocaleState, deviceTag = deviceLocaleTag
   if (state.locale !== null) return state.locale;
   const code = deviceTag.split(/[-_]/)[0].toLowerCase();
   return code === 'zh' || code === 'en' ? deviceTag : 'en';
+}
+
+/** The language choice's operations over its entry (`localeProvider` holds the state). */
+export class LocaleNotifier {
+  constructor(private readonly store: AppStore) {}
+
+  get state(): LocaleState {
+    return this.store.get(localeProvider);
+  }
+
+  /** Stores the choice, then applies it; a failed write leaves the state and reaches the caller. */
+  setLocale(option: LocaleOption): Promise<void> {
+    return this.store.set(localeProvider, option);
+  }
 }

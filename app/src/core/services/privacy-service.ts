@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { privacyServiceProvider } from '../state/foundation-entries';
-import { named } from '../state/store';
+import { named, type AppStore } from '../state/store';
 import type { Preferences } from '../storage/preferences';
 
 export const PRIVACY_ACCEPTED_KEY = 'privacy_accepted';
@@ -37,3 +37,16 @@ export const hasAcceptedPrivacyProvider = named(
     (_get, set) => set(acceptedThisRun, true),
   ),
 );
+
+/** The in-memory consent's operation over its entry (`hasAcceptedPrivacyProvider`). */
+export class PrivacyAcceptanceNotifier {
+  constructor(private readonly store: AppStore) {}
+
+  get state(): boolean {
+    return this.store.get(hasAcceptedPrivacyProvider);
+  }
+
+  accept(): void {
+    this.store.set(hasAcceptedPrivacyProvider);
+  }
+}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { useL10n } from '../../../l10n/use-l10n';
 import { legalLabel, openLegalLinkExternally } from '../../core/legal/legal-link';
 import { appLogger } from '../../core/logging/app-logger';
-import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
+import { PrivacyAcceptanceNotifier } from '../../core/services/privacy-service';
 import { legalLinksProvider, privacyServiceProvider } from '../../core/state/foundation-entries';
 import { palette } from '../../core/theme/app-theme';
 import { AgreementsText } from '../auth/widgets/agreements-text';
@@ -23,7 +23,6 @@ export function PrivacyOverlay() {
   const l10n = useL10n();
   const links = useAtomValue(legalLinksProvider);
   const store = useStore();
-  const accept = useSetAtom(hasAcceptedPrivacyProvider);
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
   useEffect(() => () => void (alive.current = false), []);
@@ -36,7 +35,7 @@ export function PrivacyOverlay() {
     try {
       // Stored first; the overlay goes only once the consent is on disk.
       await store.get(privacyServiceProvider).acceptPrivacy();
-      accept();
+      new PrivacyAcceptanceNotifier(store).accept();
     } catch (error) {
       appLogger().warning('PrivacyOverlay: could not store the consent', error);
       accepting.current = false;

@@ -45,6 +45,12 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
   await expect(sheet.getByText('请输入称呼')).toBeVisible();
   await page.getByTestId('profile-name').fill('  小李  ');
   await page.getByTestId('profile-gender-female').click();
+  // The picker starts at 1 January 2000 when no date is chosen.
+  await page.getByTestId('profile-birth-date').click();
+  await expect(page.getByText('一月 2000')).toBeVisible();
+  await page.getByText('15', { exact: true }).click();
+  await page.getByText('保存', { exact: true }).click();
+  await expect(sheet.getByText('2000-01-15')).toBeVisible();
   await page.getByTestId('profile-submit').click();
 
   await expect(sheet).toBeHidden();
@@ -52,6 +58,14 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('home-account-security')).toBeVisible();
   await screenshot(page, 'signed-in-home');
+  const patients = await (await request.get(`${backend.url}/__control/patients`)).json();
+  expect(patients).toEqual([
+    expect.objectContaining({
+      name: '小李',
+      gender: 'female',
+      birthDate: '2000-01-15',
+    }),
+  ]);
 
   // On web the tokens live in memory only (no encrypted store in a browser), so a reload
   // starts signed out; on Android they survive in the encrypted store.

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { openLegalLinkInApp } from '../../../core/legal/in-app-link';
+import '../../../core/locale/date-picker-texts';
 import { appLogger } from '../../../core/logging/app-logger';
 import { showNotice } from '../../../core/overlays/notices';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';

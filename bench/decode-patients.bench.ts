@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { deserialize } from '../api_client';
 
 const COUNT = 10_000;
-const ROUNDS = 25;
+const ROUNDS = 40;
 
 const genders = ['male', 'female', 'other'];
 const patients = Array.from({ length: COUNT }, (_, i) => ({
@@ -48,27 +48,33 @@ const patientSchema = z.object({
 });
 const listSchema = z.array(patientSchema);
 
-function median(run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+function time(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
 }
+
+const variants = {
+  parseOnly: () => JSON.parse(text),
+  typed: () => deserialize(JSON.parse(text), 'List<PatientResponseDto>'),
+  zod: () => listSchema.parse(JSON.parse(text)),
+};
 
 // Warm up every path first so the JIT has seen them all.
-for (let i = 0; i < 5; i++) {
-  JSON.parse(text);
-  deserialize(JSON.parse(text), 'List<PatientResponseDto>');
-  listSchema.parse(JSON.parse(text));
-}
+for (let i = 0; i < 5; i++) for (const run of Object.values(variants)) run();
 
-const parseOnly = median(() => JSON.parse(text));
-const typed = median(() => deserialize(JSON.parse(text), 'List<PatientResponseDto>'));
-const zod = median(() => listSchema.parse(JSON.parse(text)));
+// The variants take turns in every round, so each sees the same machine conditions.
+const samples = { parseOnly: [] as number[], typed: [] as number[], zod: [] as number[] };
+for (let round = 0; round < ROUNDS; round++) {
+  for (const key of Object.keys(variants) as (keyof typeof variants)[]) {
+    samples[key].push(time(variants[key]));
+  }
+}
+const parseOnly = median(samples.parseOnly);
+const typed = median(samples.typed);
+const zod = median(samples.zod);
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 console.log(`List<PatientResponseDto>, ${COUNT} records, median of ${ROUNDS} rounds`);

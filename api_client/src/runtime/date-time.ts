@@ -158,9 +158,23 @@ function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: numbe
   return daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi) * 60 + s) * 1000 + ms;
 }
 
-/** The offset of local time from UTC at a UTC instant, in milliseconds. */
+/**
+ * The offset of local time from UTC at a UTC instant, in milliseconds. Offsets change only on
+ * quarter-hour boundaries, so they are remembered per quarter hour (a date-heavy answer asks for
+ * the same few again and again).
+ */
+const QUARTER_HOUR = 900_000;
+const offsets = new Map<number, number>();
+
 function localOffsetAt(epochMs: number): number {
-  return -new Date(epochMs).getTimezoneOffset() * 60_000;
+  const bucket = Math.floor(epochMs / QUARTER_HOUR);
+  let offset = offsets.get(bucket);
+  if (offset === undefined) {
+    if (offsets.size > 4096) offsets.clear();
+    offset = -new Date(bucket * QUARTER_HOUR).getTimezoneOffset() * 60_000;
+    offsets.set(bucket, offset);
+  }
+  return offset;
 }
 
 function localMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {

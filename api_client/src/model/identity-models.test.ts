@@ -1,4 +1,4 @@
-import { registeredRecord, type JsonObject, type RecordBase } from '../runtime';
+import type { JsonObject, RecordBase } from '../runtime';
 import { AuthErrorCode } from './auth-error-code';
 import { AuthErrorResponseDto } from './auth-error-response-dto';
 import { AuthResponseDto } from './auth-response-dto';
@@ -42,7 +42,7 @@ import { VolcengineFormDataDto } from './volcengine-form-data-dto';
 import { VolcengineUploadInfoDto } from './volcengine-upload-info-dto';
 import { WechatCallbackDto } from './wechat-callback-dto';
 import { WechatConfigResponseDto } from './wechat-config-response-dto';
-import { decodeError, kebab, wire, type Decoder } from './model-test-support';
+import { decodeError, expectRegisteredInOwnFile, wire, type Decoder } from './model-test-support';
 
 const patient = { id: 'p1', userId: 'u1', name: 'Li Hua' };
 const authError = {
@@ -666,9 +666,5 @@ describe('registration', () => {
     'VolcengineUploadInfoDto',
     'WechatCallbackDto',
     'WechatConfigResponseDto',
-  ])('%s is exported from its own file and registered under its name', (name) => {
-    const cls = jest.requireActual<Record<string, Decoder>>(`./${kebab(name)}`)[name];
-    expect(cls.className).toBe(name);
-    expect(registeredRecord(name)).toBe(cls);
-  });
+  ])('%s is exported from its own file and registered under its name', expectRegisteredInOwnFile);
 });

@@ -1,5 +1,5 @@
 /** What the model tests share. Imported by tests only. */
-import { ModelDecodeError, type RecordBase } from '../runtime';
+import { ModelDecodeError, registeredRecord, type RecordBase } from '../runtime';
 
 export interface Decoder {
   readonly className: string;
@@ -23,3 +23,10 @@ export const wire = (value: unknown) => JSON.stringify(value);
 /** A class name's file name: `CGMDataDto` -> `cgm-data-dto`. */
 export const kebab = (name: string) =>
   (name.match(/[A-Z]+\d*(?=[A-Z][a-z])|[A-Z]?[a-z]+\d*|[A-Z]+\d*/g) ?? []).join('-').toLowerCase();
+
+/** Checks that class `name` is exported from its own kebab-case file and registered as itself. */
+export function expectRegisteredInOwnFile(name: string): void {
+  const cls = jest.requireActual<Record<string, Decoder>>(`./${kebab(name)}`)[name];
+  expect(cls.className).toBe(name);
+  expect(registeredRecord(name)).toBe(cls);
+}

@@ -1,4 +1,4 @@
-import { DateTime, registeredRecord, type RecordBase } from '../runtime';
+import { DateTime, type RecordBase } from '../runtime';
 import { valueHash } from '../runtime/hash';
 import { AcceptInvitationDto } from './accept-invitation-dto';
 import { AddMemberDto } from './add-member-dto';
@@ -57,7 +57,7 @@ import { UpdateDepartmentDto } from './update-department-dto';
 import { UpdateDepartmentMembershipDto } from './update-department-membership-dto';
 import { UpdateOrganizationDto } from './update-organization-dto';
 import { deserialize } from '../deserialize';
-import { decodeError, kebab, type Decoder } from './model-test-support';
+import { decodeError, expectRegisteredInOwnFile, type Decoder } from './model-test-support';
 
 type Json = { [key: string]: unknown };
 
@@ -843,11 +843,7 @@ describe('registry', () => {
     'UpdateDepartmentDto',
     'UpdateDepartmentMembershipDto',
     'UpdateOrganizationDto',
-  ])('%s is exported from its own file and registered under its name', (name) => {
-    const cls = jest.requireActual<Record<string, Decoder>>(`./${kebab(name)}`)[name];
-    expect(cls.className).toBe(name);
-    expect(registeredRecord(name)).toBe(cls);
-  });
+  ])('%s is exported from its own file and registered under its name', expectRegisteredInOwnFile);
 
   test.each([
     'DepartmentMemberRole',

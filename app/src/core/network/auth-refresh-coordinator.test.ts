@@ -1,6 +1,5 @@
 import { randomUUID as mockRandomUUID } from 'node:crypto';
 import { IAMApi } from '../../../../api_client/src/api/iam-api';
-import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
 import { appConfigProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
 import { createMemorySecureStore } from '../storage/secure-store.web';
@@ -14,34 +13,21 @@ import {
 } from '../storage/token-storage';
 import { AuthRefreshCoordinator, authRefreshCoordinatorProvider } from './auth-refresh-coordinator';
 import { createHttpClient } from './http-client';
-import { captureLog, controlOf, devConfig } from './test-support';
+import { devConfig, devBackendWithLog } from './test-support';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => mockRandomUUID() }));
 
 const REFRESH_PATH = '/api/v1/iam/auth/token/refresh';
 const DEVICE_ID = '11111111-1111-4111-8111-111111111111';
 
-let backend: RunningDevBackend;
-let control: ReturnType<typeof controlOf>;
-let log: ReturnType<typeof captureLog>;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true });
-  control = controlOf(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await control.reset();
-  log = captureLog();
-});
-afterEach(() => log.stop());
+const dev = devBackendWithLog();
 
 /** A coordinator on its own storage and a clock the test moves; counts its refresh requests. */
 function setup({ timeoutMs }: { timeoutMs?: number } = {}) {
   let now = Date.now();
   const store = createMemorySecureStore();
   const storage = new SecureTokenStorage({ store, now: () => now, newId: () => DEVICE_ID });
-  const client = createHttpClient(backend.url);
+  const client = createHttpClient(dev.backend.url);
   if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
   let refreshes = 0;
   client.interceptors.request.use((config) => {
@@ -63,7 +49,7 @@ function setup({ timeoutMs }: { timeoutMs?: number } = {}) {
     ensure: (force = false) => coordinator.ensureFreshToken(onFatal, { force }),
     /** Stores a real session from dev-backend, its access token living `accessSeconds`. */
     async signIn(accessSeconds: number | null = 0) {
-      const tokens = await control.issue();
+      const tokens = await dev.control.issue();
       await storage.saveTokens(tokens.accessToken, accessSeconds, tokens.refreshToken, 3600);
       return tokens;
     },
@@ -121,7 +107,7 @@ describe('when a token is fresh enough', () => {
     const results = await Promise.all([s.ensure(), s.ensure(), s.ensure()]);
     expect(results).toEqual([true, true, true]);
     expect(s.refreshes()).toBe(1);
-    expect(await control.refreshRequests()).toBe(1);
+    expect(await dev.control.refreshRequests()).toBe(1);
   });
 });
 
@@ -182,9 +168,11 @@ describe('a rejected refresh ends the session', () => {
     const tokens = await s.signIn();
     if (fault === null) {
       // The stored refresh token was rotated elsewhere: presenting it again is reuse.
-      await createHttpClient(backend.url).post(REFRESH_PATH, { refreshToken: tokens.refreshToken });
+      await createHttpClient(dev.backend.url).post(REFRESH_PATH, {
+        refreshToken: tokens.refreshToken,
+      });
     } else {
-      await control.fault({ path: REFRESH_PATH, ...fault });
+      await dev.control.fault({ path: REFRESH_PATH, ...fault });
     }
     await s.storage.getDeviceId();
     const others = [jest.fn(), jest.fn()];
@@ -214,27 +202,27 @@ describe('a failed refresh that keeps the session', () => {
   ])('on %s: tokens kept, described in the log without secrets', async (_n, fault, expected) => {
     const s = setup();
     const tokens = await s.signIn();
-    await control.fault({ path: REFRESH_PATH, ...fault });
+    await dev.control.fault({ path: REFRESH_PATH, ...fault });
 
     await expect(s.ensure()).resolves.toBe(false);
 
     expect(s.onFatal).not.toHaveBeenCalled();
     expect((await s.storage.readTokenBundle()).refreshToken).toBe(tokens.refreshToken);
-    const warning = log.records.find((r) => r.message.includes('transport failure'));
+    const warning = dev.log.records.find((r) => r.message.includes('transport failure'));
     expect(warning?.message).toMatch(
       /^AuthRefreshCoordinator: transport failure during token refresh \(kind=\w+ method=POST path=\/api\/v1\/iam\/auth\/token\/refresh /,
     );
     expect(warning?.message).toContain(expected);
     expect(warning?.error).toBeUndefined();
-    expect(log.text()).not.toContain(tokens.refreshToken);
+    expect(dev.log.text()).not.toContain(tokens.refreshToken);
   });
 
   it('after a time-out: true for 5 s, false until 30 s, then a new request; force goes at once', async () => {
     const s = setup({ timeoutMs: 150 });
     await s.signIn();
-    await control.fault({ path: REFRESH_PATH, delayMs: 1_000, times: 1 });
+    await dev.control.fault({ path: REFRESH_PATH, delayMs: 1_000, times: 1 });
     await expect(s.ensure()).resolves.toBe(false);
-    expect(log.text()).toContain('kind=connectionTimeout');
+    expect(dev.log.text()).toContain('kind=connectionTimeout');
 
     s.advance(4_999);
     await expect(s.ensure()).resolves.toBe(true);
@@ -248,7 +236,7 @@ describe('a failed refresh that keeps the session', () => {
   it('turns non-forced callers away for 30 s after a failure, not a millisecond more', async () => {
     const s = setup();
     await s.signIn();
-    await control.fault({ path: REFRESH_PATH, status: 503, times: 1 });
+    await dev.control.fault({ path: REFRESH_PATH, status: 503, times: 1 });
     await s.ensure();
     s.advance(29_999);
     await expect(s.ensure()).resolves.toBe(false);
@@ -261,7 +249,7 @@ describe('a failed refresh that keeps the session', () => {
   it('keeps the tokens on a 200 answer without a refresh token and gives false for 30 s', async () => {
     const s = setup();
     const tokens = await s.signIn();
-    await control.fault({
+    await dev.control.fault({
       path: REFRESH_PATH,
       status: 200,
       body: { accessToken: 'new-access', tokenType: 'Bearer', expiresIn: 60 },
@@ -269,7 +257,7 @@ describe('a failed refresh that keeps the session', () => {
     });
 
     await expect(s.ensure()).resolves.toBe(false);
-    expect(log.records.map((r) => r.message)).toContain(
+    expect(dev.log.records.map((r) => r.message)).toContain(
       'AuthRefreshCoordinator: refresh response missing refresh token',
     );
     const bundle = await s.storage.readTokenBundle();
@@ -298,9 +286,9 @@ describe('a failed refresh that keeps the session', () => {
     async (status, fault) => {
       const s = setup();
       await s.signIn();
-      await control.fault({ path: REFRESH_PATH, ...fault });
+      await dev.control.fault({ path: REFRESH_PATH, ...fault });
       await expect(s.ensure()).resolves.toBe(false);
-      expect(log.records.map((r) => r.message)).toContain(
+      expect(dev.log.records.map((r) => r.message)).toContain(
         `AuthRefreshCoordinator: unexpected refresh status ${status}`,
       );
       expect((await s.storage.readTokenBundle()).hasRefreshToken).toBe(true);
@@ -311,21 +299,21 @@ describe('a failed refresh that keeps the session', () => {
 describe('authRefreshCoordinatorProvider', () => {
   it('closes the client of a coordinator it replaces, cancelling its refresh', async () => {
     const store = createAppStore();
-    store.set(appConfigProvider, devConfig(backend.url));
+    store.set(appConfigProvider, devConfig(dev.backend.url));
     const first = store.get(authRefreshCoordinatorProvider);
     expect(store.get(authRefreshCoordinatorProvider)).toBe(first);
     const storage = store.get(tokenStorageProvider);
-    const tokens = await control.issue();
+    const tokens = await dev.control.issue();
     await storage.saveTokens(tokens.accessToken, 0, tokens.refreshToken, 3600);
-    await control.fault({ path: REFRESH_PATH, delayMs: 5_000, times: 1 });
+    await dev.control.fault({ path: REFRESH_PATH, delayMs: 5_000, times: 1 });
 
     const pending = first.ensureFreshToken(() => {});
-    store.set(appConfigProvider, devConfig(backend.url, { wechatAppId: 'another' }));
+    store.set(appConfigProvider, devConfig(dev.backend.url, { wechatAppId: 'another' }));
     const second = store.get(authRefreshCoordinatorProvider);
 
     expect(second).not.toBe(first);
     await expect(pending).resolves.toBe(false);
-    expect(log.text()).toContain('kind=cancel');
+    expect(dev.log.text()).toContain('kind=cancel');
     await storage.clearTokens();
   });
 });

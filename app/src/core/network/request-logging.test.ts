@@ -1,35 +1,21 @@
 import { randomUUID as mockRandomUUID } from 'node:crypto';
-import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
 import { Level } from '../logging/logger';
 import { appConfigProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
 import { tokenStorageProvider } from '../storage/token-storage';
 import { dioProvider } from './api-entries';
 import { bodyText, maskQuery } from './request-logging';
-import { captureLog, controlOf, devConfig } from './test-support';
+import { devConfig, devBackendWithLog } from './test-support';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => mockRandomUUID() }));
 
-let backend: RunningDevBackend;
-let control: ReturnType<typeof controlOf>;
-let log: ReturnType<typeof captureLog>;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, quiet: true });
-  control = controlOf(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await control.reset();
-  log = captureLog();
-});
-afterEach(() => log.stop());
+const dev = devBackendWithLog();
 
 async function signedInStore(enableNetworkLogging: boolean) {
   const store = createAppStore();
-  store.set(appConfigProvider, devConfig(backend.url, { enableNetworkLogging }));
+  store.set(appConfigProvider, devConfig(dev.backend.url, { enableNetworkLogging }));
   const storage = store.get(tokenStorageProvider);
-  const issued = await control.issue();
+  const issued = await dev.control.issue();
   // Expired here, so the first request refreshes through the coordinator's own client.
   await storage.saveTokens(issued.accessToken, 0, issued.refreshToken, 3600);
   return { store, storage, issued };
@@ -52,7 +38,7 @@ describe('request logging', () => {
     await dio.get('/__test/whoami');
     await dio.post('/__test/nowhere?code=123456&step=2', SECRETS).catch(() => {});
 
-    const text = log.text();
+    const text = dev.log.text();
     const refreshed = await storage.readTokenBundle();
     for (const secret of [
       issued.accessToken,
@@ -69,14 +55,16 @@ describe('request logging', () => {
     ]) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain(`uri: ${backend.url}/api/v1/iam/auth/token/refresh`);
+    expect(text).toContain(`uri: ${dev.backend.url}/api/v1/iam/auth/token/refresh`);
     expect(text).toMatch(/"refreshToken":"\*\*\*","deviceId":"[0-9a-f-]{36}"/);
     expect(text).toContain('"accessToken":"***"');
     expect(text).toContain('"Authorization":"***"');
-    expect(text).toContain(`uri: ${backend.url}/__test/nowhere?code=***&step=2`);
+    expect(text).toContain(`uri: ${dev.backend.url}/__test/nowhere?code=***&step=2`);
     expect(text).toContain('"phone":"13800000000"');
     expect(text).toContain('kind=badResponse method=POST path=/__test/nowhere status=404');
-    expect(log.records.every((r) => r.level === Level.FINE && r.error === undefined)).toBe(true);
+    expect(dev.log.records.every((r) => r.level === Level.FINE && r.error === undefined)).toBe(
+      true,
+    );
   });
 
   it('writes nothing with network logging off', async () => {
@@ -86,7 +74,7 @@ describe('request logging', () => {
       .get(dioProvider)
       .get('/__test/nowhere')
       .catch(() => {});
-    expect(log.records).toEqual([]);
+    expect(dev.log.records).toEqual([]);
   });
 
   it.each([

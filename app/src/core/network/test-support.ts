@@ -4,6 +4,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AppConfig, AppEnvironment, type AppConfigFields } from '../config/app-config';
+import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
 import { Level, onRecord, rootLevelOf, setRootLevel, type LogRecord } from '../logging/logger';
 
 export function devConfig(backendUrl: string, overrides: Partial<AppConfigFields> = {}) {
@@ -92,4 +93,27 @@ export async function startRecorder() {
         server.close(() => done());
       }),
   };
+}
+
+/**
+ * A dev-backend for the tests of one file: started once, reset before every test, with the log
+ * records of each test captured. Read its parts inside the tests (they are set in the hooks).
+ */
+export function devBackendWithLog() {
+  const dev = {
+    backend: null as unknown as RunningDevBackend,
+    control: null as unknown as ReturnType<typeof controlOf>,
+    log: null as unknown as ReturnType<typeof captureLog>,
+  };
+  beforeAll(async () => {
+    dev.backend = await startDevBackend({ port: 0, quiet: true });
+    dev.control = controlOf(dev.backend.url);
+  });
+  afterAll(() => dev.backend.close());
+  beforeEach(async () => {
+    await dev.control.reset();
+    dev.log = captureLog();
+  });
+  afterEach(() => dev.log.stop());
+  return dev;
 }

@@ -30,6 +30,27 @@ export interface ChangePhoneSheetProps {
   handle: OverlayHandle<void>;
 }
 
+/** A phone-number field: digits only, at most 11, typed or pasted. */
+function PhoneField(props: {
+  value: string;
+  onChange: (digits: string) => void;
+  placeholder: string;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      style={styles.field}
+      value={props.value}
+      onChangeText={(text) => props.onChange(phoneDigits(text))}
+      placeholder={props.placeholder}
+      placeholderTextColor="#94A3B8"
+      keyboardType="phone-pad"
+      inputMode="tel"
+      testID={props.testID}
+    />
+  );
+}
+
 /** Collects the current number, the new number and the SMS code sent to the new number. */
 export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
   const l10n = useL10n();
@@ -132,24 +153,16 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
               'Enter your current and new phone numbers to proceed',
             )}
           </Text>
-          <TextInput
-            style={styles.field}
+          <PhoneField
             value={currentPhone}
-            onChangeText={(text) => setCurrentPhone(phoneDigits(text))}
+            onChange={setCurrentPhone}
             placeholder={pick('请输入当前手机号', 'Enter current phone')}
-            placeholderTextColor="#94A3B8"
-            keyboardType="phone-pad"
-            inputMode="tel"
             testID="change-phone-current"
           />
-          <TextInput
-            style={styles.field}
+          <PhoneField
             value={newPhone}
-            onChangeText={(text) => setNewPhone(phoneDigits(text))}
+            onChange={setNewPhone}
             placeholder={pick('请输入新手机号', 'Enter new phone')}
-            placeholderTextColor="#94A3B8"
-            keyboardType="phone-pad"
-            inputMode="tel"
             testID="change-phone-new"
           />
           <View style={[styles.field, styles.codeRow]}>

@@ -1,0 +1,20 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+/** The name of a glyph the app draws. */
+export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface AppIconProps {
+  readonly name: AppIconName;
+  readonly size?: number;
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+/**
+ * The one icon component of the app: every glyph goes through it, so how glyphs are drawn is
+ * decided in this one place.
+ */
+export function AppIcon({ name, size = 24, color, testID }: AppIconProps) {
+  return <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} />;
+}

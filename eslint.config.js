@@ -32,6 +32,8 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       'node_modules/**',
+      // The benchmarks' blank app is a project of its own.
+      'bench/blank-app/**',
     ],
   },
 ]);

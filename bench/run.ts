@@ -1,4 +1,7 @@
-/** Runs every benchmark under bench/ (files named *.bench.ts) and prints their results. */
+/**
+ * Runs every benchmark under bench/ (files named *.bench.ts) and prints their results. The first
+ * one that builds the web exports builds them fresh; the others reuse them.
+ */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,9 +11,14 @@ const benches = readdirSync(__dirname)
   .sort();
 if (benches.length === 0) console.log('No benchmarks yet.');
 let failed = false;
+let exportsBuilt = false;
 for (const name of benches) {
   console.log(`\n== ${name}`);
-  const result = spawnSync('npx', ['tsx', join(__dirname, name)], { stdio: 'inherit' });
+  const result = spawnSync('npx', ['tsx', join(__dirname, name)], {
+    stdio: 'inherit',
+    env: { ...process.env, ...(exportsBuilt ? { BENCH_REUSE_EXPORTS: '1' } : {}) },
+  });
   if (result.status !== 0) failed = true;
+  else if (name === 'bundle-size.bench.ts') exportsBuilt = true;
 }
 process.exit(failed ? 1 : 0);

@@ -59,6 +59,13 @@ describe('decoding', () => {
     expect(decodeError({ ...minimal, ...change })).toMatchObject({ className: 'TestSample', key });
   });
 
+  it('checks the required keys before converting any value', () => {
+    // "name" comes first in the table and is of the wrong type; the missing keys still win.
+    const error = decodeError({ name: 1, shade: 'light' });
+    expect(error).toMatchObject({ className: 'TestSample', key: 'kind' });
+    expect(error.reason).toContain('kind, j_index, note');
+  });
+
   it('lets a nested failure pass out unchanged', () => {
     expect(decodeError({ ...minimal, inner: { deviceId: 7 } })).toMatchObject({
       className: 'TestInner',

@@ -1,79 +1,96 @@
 import { DateTime } from './date-time';
-import { ModelDecodeError } from './decode-error';
 import type { AnyEnumeration, EnumMember } from './enumeration';
 import { NULL_HASH, markRecordPrototype, valueEquals, valueHash } from './hash';
 import { printValue } from './print';
+import {
+  dateTimeOf,
+  describe,
+  isObject,
+  Mismatch,
+  recordDecoder,
+  type DecodedField,
+} from './record-decoder';
 import type { AnyField, JsonObject, Kind, Props, RecordClassLike, Shape, Values } from './types';
 
 /** A field of a compiled table. */
-interface CompiledField {
-  readonly prop: string;
-  readonly key: string;
-  readonly required: boolean;
+interface CompiledField extends DecodedField {
   readonly nullable: boolean;
   readonly hasDefault: boolean;
   readonly defaultValue: unknown;
   readonly nullHash: number;
   readonly hiddenInText: boolean;
-  readonly kind: Kind;
-  /** Converts a present, non-null value; throws Mismatch or a nested ModelDecodeError. */
-  readonly decode: (value: unknown) => unknown;
   /** Encodes a non-null value. */
   readonly encode: (value: unknown) => unknown;
-}
-
-/** A conversion failure inside one record; the record decoder adds class, key and object. */
-class Mismatch {
-  constructor(readonly reason: string) {}
-}
-
-const isObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function describe(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'a list';
-  if (typeof v === 'object') return 'an object';
-  return `a ${typeof v}`;
 }
 
 function wireValues(e: AnyEnumeration): string {
   return e.values.map((m) => m.value).join(', ');
 }
 
-function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
+/**
+ * What a field gives for a null or absent value: `value`, or a failure with the reason `fails`
+ * gives. List elements and map values have no rule: their nulls are the container's business,
+ * and anything else that is not of their kind fails as a mismatch.
+ */
+interface NullRule {
+  readonly value: unknown;
+  readonly fails: (() => string) | null;
+}
+
+function nullOf(rule: NullRule): unknown {
+  if (rule.fails !== null) throw new Mismatch(rule.fails());
+  return rule.value;
+}
+
+/**
+ * The converter of one kind. A field's converter has the field's null rule folded in; list
+ * elements and map values have none.
+ */
+function decoderOf(kind: Kind, inList: boolean, rule: NullRule | null): (v: unknown) => unknown {
   switch (kind.k) {
     case 'text':
     case 'dateText':
       return (v) => {
-        if (typeof v !== 'string') throw new Mismatch(`expected a text, found ${describe(v)}`);
+        if (typeof v !== 'string') {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
+          throw new Mismatch(`expected a text, found ${describe(v)}`);
+        }
         return v;
       };
     case 'number':
       return (v) => {
-        if (typeof v !== 'number') throw new Mismatch(`expected a number, found ${describe(v)}`);
+        if (typeof v !== 'number') {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
+          throw new Mismatch(`expected a number, found ${describe(v)}`);
+        }
         return v;
       };
     case 'boolean':
       return (v) => {
-        if (typeof v !== 'boolean') throw new Mismatch(`expected a boolean, found ${describe(v)}`);
+        if (typeof v !== 'boolean') {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
+          throw new Mismatch(`expected a boolean, found ${describe(v)}`);
+        }
         return v;
       };
     case 'dateTime':
       return (v) => {
-        if (typeof v !== 'string')
+        if (typeof v !== 'string') {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
           throw new Mismatch(`expected a date-time text, found ${describe(v)}`);
-        const parsed = DateTime.tryParse(v);
-        if (parsed === null) throw new Mismatch('the date-time text does not parse');
-        return parsed;
+        }
+        return dateTimeOf(v);
       };
     case 'object':
       return (v) => {
-        if (!isObject(v)) throw new Mismatch(`expected an object, found ${describe(v)}`);
+        if (!isObject(v)) {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
+          throw new Mismatch(`expected an object, found ${describe(v)}`);
+        }
         return v;
       };
     case 'any':
-      return (v) => v;
+      return (v) => (rule !== null && (v === null || v === undefined) ? nullOf(rule) : v);
     case 'enum': {
       let e: AnyEnumeration | undefined;
       if (inList) {
@@ -89,6 +106,7 @@ function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
         };
       }
       return (v) => {
+        if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
         e ??= kind.e();
         return e.byWireValue(v) ?? e.unknownDefaultOpenApi;
       };
@@ -97,14 +115,20 @@ function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
       let cls: RecordClassLike | undefined;
       return (v) => {
         cls ??= kind.r();
-        if (!isObject(v)) throw new Mismatch(`expected an object, found ${describe(v)}`);
+        if (!isObject(v)) {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
+          throw new Mismatch(`expected an object, found ${describe(v)}`);
+        }
         return cls.decode(v);
       };
     }
     case 'list': {
-      const element = decoderOf(kind.of, true);
+      const element = decoderOf(kind.of, true, null);
       return (v) => {
-        if (!Array.isArray(v)) throw new Mismatch(`expected a list, found ${describe(v)}`);
+        if (!Array.isArray(v)) {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
+          throw new Mismatch(`expected a list, found ${describe(v)}`);
+        }
         const out = new Array(v.length);
         for (let i = 0; i < v.length; i++) {
           const item = v[i];
@@ -122,9 +146,12 @@ function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
       };
     }
     case 'map': {
-      const value = decoderOf(kind.of, true);
+      const value = decoderOf(kind.of, true, null);
       return (v) => {
-        if (!isObject(v)) throw new Mismatch(`expected an object, found ${describe(v)}`);
+        if (!isObject(v)) {
+          if (rule !== null && (v === null || v === undefined)) return nullOf(rule);
+          throw new Mismatch(`expected an object, found ${describe(v)}`);
+        }
         const out = new Map<string, unknown>();
         for (const k of Object.keys(v)) {
           const item = v[k];
@@ -135,6 +162,21 @@ function decoderOf(kind: Kind, inList: boolean): (v: unknown) => unknown {
       };
     }
   }
+}
+
+/** The null rule of a field: its default, null, or a failure. */
+function nullRuleOf(field: AnyField): NullRule {
+  const o = field.options;
+  if (o.hasDefault) return { value: o.defaultValue, fails: null };
+  if (o.nullable) return { value: null, fails: null };
+  const kind = field.kind;
+  if (kind.k === 'enum') {
+    return {
+      value: null,
+      fails: () => `a value is required; supported values: ${wireValues(kind.e())}`,
+    };
+  }
+  return { value: null, fails: () => 'a value is required, found null' };
 }
 
 const identity = (v: unknown) => v;
@@ -182,7 +224,15 @@ function encoderOf(kind: Kind): (v: unknown) => unknown {
 }
 
 /** Property names that would collide with the record's own members. */
-const RESERVED = new Set(['toJson', 'toJSON', 'equals', 'hashCode', 'toString', 'constructor']);
+const RESERVED = new Set([
+  'toJson',
+  'toJSON',
+  'equals',
+  'hashCode',
+  'toString',
+  'constructor',
+  '__proto__',
+]);
 
 function compile(className: string, shape: Shape): CompiledField[] {
   return Object.keys(shape).map((prop) => {
@@ -201,7 +251,9 @@ function compile(className: string, shape: Shape): CompiledField[] {
       nullHash: o.nullHashZero ? 0 : NULL_HASH,
       hiddenInText: o.hiddenInText,
       kind: field.kind,
-      decode: decoderOf(field.kind, false),
+      read: decoderOf(field.kind, false, nullRuleOf(field)),
+      element: field.kind.k === 'list' ? decoderOf(field.kind.of, true, null) : null,
+      absent: o.hasDefault ? o.defaultValue : null,
       encode: encoderOf(field.kind),
     };
   });
@@ -289,7 +341,6 @@ export function registeredRecordNames(): string[] {
  */
 export function defineRecord<const S extends Shape>(className: string, shape: S): RecordClass<S> {
   const fields = compile(className, shape);
-  const requiredKeys = fields.filter((f) => f.required).map((f) => f.key);
   const count = fields.length;
 
   const Model = class extends RecordBase {
@@ -319,56 +370,7 @@ export function defineRecord<const S extends Shape>(className: string, shape: S)
   Object.defineProperty(Model.prototype, FIELDS, { value: fields });
   markRecordPrototype(Model.prototype);
   const proto = Model.prototype;
-
-  function decode(json: unknown) {
-    if (!isObject(json)) {
-      throw new ModelDecodeError(
-        className,
-        '',
-        json,
-        `expected an object, found ${describe(json)}`,
-      );
-    }
-    if (requiredKeys.length > 0) {
-      let missing: string[] | null = null;
-      for (const key of requiredKeys) {
-        if (json[key] === undefined && !Object.prototype.hasOwnProperty.call(json, key)) {
-          (missing ??= []).push(key);
-        }
-      }
-      if (missing !== null) {
-        throw new ModelDecodeError(
-          className,
-          missing[0],
-          json,
-          `missing required keys: ${missing.join(', ')}`,
-        );
-      }
-    }
-    const out = Object.create(proto) as Record<string, unknown>;
-    let i = 0;
-    try {
-      for (; i < count; i++) {
-        const f = fields[i];
-        const value = json[f.key];
-        if (value === null || value === undefined) {
-          if (f.hasDefault) out[f.prop] = f.defaultValue;
-          else if (f.nullable) out[f.prop] = null;
-          else if (f.kind.k === 'enum') {
-            throw new Mismatch(`a value is required; supported values: ${wireValues(f.kind.e())}`);
-          } else throw new Mismatch('a value is required, found null');
-        } else {
-          out[f.prop] = f.decode(value);
-        }
-      }
-    } catch (error) {
-      if (error instanceof Mismatch) {
-        throw new ModelDecodeError(className, fields[i].key, json, error.reason);
-      }
-      throw error;
-    }
-    return out as unknown as RecordBase & Values<S>;
-  }
+  const decode = recordDecoder(className, fields, proto);
 
   if (registry.has(className)) throw new Error(`record class ${className} is defined twice`);
   registry.set(className, Model);

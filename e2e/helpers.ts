@@ -60,3 +60,15 @@ export async function signInNewUser(page: Page, request: APIRequestContext, phon
   await completeProfile(page, '测试用户');
   await page.getByTestId('home-account-security').waitFor();
 }
+
+/** Makes an account for `phone` through the API alone (no cooldown left behind). */
+export async function signInByPhoneOnce(request: APIRequestContext, phone: string) {
+  await control(request, '/__control/sms', { cooldownSeconds: 0 });
+  await request.post(`${E2E_BACKEND_URL}/api/v1/iam/auth/sms/send`, {
+    data: { phone, purpose: 'login' },
+  });
+  const answer = await request.post(`${E2E_BACKEND_URL}/api/v1/iam/auth/phone`, {
+    data: { phone, code: await lastSmsCode(request, phone) },
+  });
+  if (!answer.ok()) throw new Error(`sign-in of ${phone}: ${answer.status()}`);
+}

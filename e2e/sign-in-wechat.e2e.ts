@@ -1,6 +1,12 @@
 import { E2E_BACKEND_URL } from './ports';
 import { expect, screenshot, test } from './fixtures';
-import { acceptConsent, completeProfile, control, enterPhoneAndCode } from './helpers';
+import {
+  acceptConsent,
+  completeProfile,
+  control,
+  enterPhoneAndCode,
+  signInByPhoneOnce,
+} from './helpers';
 
 async function startWechatSignIn(page: import('@playwright/test').Page) {
   await page.getByTestId('home-sign-in').click();
@@ -35,22 +41,9 @@ test('binding a number that already has an account asks to link them', async ({
   request,
   consoleErrors,
 }) => {
-  // An account for the phone exists already (made without the resend cooldown).
+  // An account for the phone exists already.
   const phone = '13700137000';
-  await control(request, '/__control/sms', { cooldownSeconds: 0 });
-  await request.post(`${E2E_BACKEND_URL}/api/v1/iam/auth/sms/send`, {
-    data: { phone, purpose: 'login' },
-  });
-  const sent = await (
-    await request.get(`${E2E_BACKEND_URL}/__control/sms/last?phone=${phone}`)
-  ).json();
-  expect(
-    (
-      await request.post(`${E2E_BACKEND_URL}/api/v1/iam/auth/phone`, {
-        data: { phone, code: sent.code },
-      })
-    ).ok(),
-  ).toBe(true);
+  await signInByPhoneOnce(request, phone);
 
   await acceptConsent(page);
   await startWechatSignIn(page);
@@ -75,4 +68,29 @@ test('binding a number that already has an account asks to link them', async ({
   expect(consoleErrors.filter((e) => !e.startsWith('[SEVERE] 泰沃尼: Bind phone failed'))).toEqual(
     [],
   );
+});
+
+test('a WeChat sign-in from the sign-in screen that the server answers with a linking demand offers the dialog', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await control(request, '/__control/wechat', { outcome: 'linkingRequired', phone: '13700137002' });
+  await acceptConsent(page);
+  await startWechatSignIn(page);
+  const dialog = page.getByTestId('account-linking-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('137****7002')).toBeVisible();
+
+  // Cancelled: signed out and back on a page, not left at the splash.
+  await page.getByTestId('linking-cancel').click();
+  await expect(page.getByTestId('home-sign-in')).toBeVisible();
+
+  await startWechatSignIn(page);
+  await page.getByTestId('linking-confirm').click();
+  await expect(page.getByTestId('login-modal').getByText('完善个人信息')).toBeVisible();
+  await completeProfile(page, '微信用户');
+  await expect(page.getByTestId('home-account-security')).toBeVisible();
+  // The controller logs the linking answer of the sign-in as a failed one, on purpose.
+  expect(consoleErrors.filter((e) => !e.includes('WeChat login failed'))).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../widgets/app-text';
 import { logToolkitError } from './logging/error-hooks';
 
 interface State {
@@ -29,8 +30,10 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 export function FixedErrorScreen() {
   return (
     <View style={styles.page} testID="fixed-error-screen">
-      <Text style={styles.title}>应用启动失败</Text>
-      <Text style={styles.body}>The app could not start. Please close it and try again.</Text>
+      <AppText variant="titleLarge" style={styles.title}>
+        应用启动失败
+      </AppText>
+      <AppText style={styles.body}>The app could not start. Please close it and try again.</AppText>
     </View>
   );
 }
@@ -43,6 +46,6 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: '#F8FAFC',
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#0F172A', marginBottom: 12 },
-  body: { fontSize: 14, color: '#1E293B', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
+  body: { textAlign: 'center' },
 });

@@ -132,6 +132,7 @@ export function RootNavigator() {
         router.onStateChange(state);
         runRedirect();
       }}
+      onUnhandledAction={(action) => router.onUnhandledAction(action)}
     >
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
         {top.map((name) => (

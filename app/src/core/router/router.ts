@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { appLogger } from '../logging/app-logger';
+import { overlays } from '../overlays/overlay-controller';
 import { dropNavigationValue, keepNavigationValue } from './navigation-values';
 import { SHELL, SHELL_ROUTES, type RouteName } from './routes';
 
@@ -24,6 +25,8 @@ export const navigationRef =
 
 /** The pending results of pushed pages, by result id. */
 const pending = new Map<string, (value: unknown) => void>();
+/** For a page pushed over sheets or dialogs: brings them back once the page has gone. */
+const overlaysBack = new Map<string, () => void>();
 let nextResult = 1;
 let diagnostics = false;
 
@@ -54,6 +57,13 @@ function collectIds(state: AnyState | undefined, into: Set<string>) {
   }
 }
 
+/** The result id in a push action's payload (its params, or the shell's nested params). */
+function resultIdOf(payload: object | undefined): string | undefined {
+  const params = (payload as { params?: RouteParams & { params?: RouteParams } } | undefined)
+    ?.params;
+  return params?.r ?? params?.params?.r;
+}
+
 function stackFor(name: RouteName, params?: RouteParams) {
   if (SHELL_ROUTES.includes(name)) {
     return { name: SHELL, params: { screen: name, params } as never };
@@ -77,7 +87,8 @@ export const router = {
 
   /**
    * Pushes `name`; resolves with the value the page closes with through `pop(value)`, or
-   * undefined when it leaves any other way (back key, reset).
+   * undefined when it leaves any other way (back key, reset). Pushed while sheets or dialogs are
+   * shown, the page comes above them: they step aside until it has gone.
    */
   push<T = unknown>(name: RouteName, value?: unknown, params: Record<string, string> = {}) {
     return new Promise<T | undefined>((resolve) => {
@@ -89,6 +100,7 @@ export const router = {
       const r = `r${nextResult++}`;
       pending.set(r, resolve as (value: unknown) => void);
       const routeParams: RouteParams = { ...params, r };
+      if (overlays.shown.length > 0) overlaysBack.set(r, overlays.stepAside());
       if (value !== undefined) routeParams.v = keepNavigationValue(value);
       if (SHELL_ROUTES.includes(name)) {
         navigationRef.dispatch(
@@ -117,7 +129,10 @@ export const router = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  /** Called on every navigation state change: settles results of pages that are gone. */
+  /**
+   * Called on every navigation state change: settles results of pages that are gone and brings
+   * back the overlays they covered.
+   */
   onStateChange(state: NavigationState | undefined): void {
     const alive = new Set<string>();
     collectIds(state, alive);
@@ -127,10 +142,30 @@ export const router = {
         resolve(undefined);
       }
     }
+    for (const [r, comeBack] of [...overlaysBack]) {
+      if (!alive.has(r)) {
+        overlaysBack.delete(r);
+        comeBack();
+      }
+    }
     if (diagnostics) {
       const chain = focusedChain(state).map((route) => route.name);
       appLogger().fine(`Router: at ${chain.join(' > ')}`);
     }
+  },
+
+  /**
+   * A push the navigator could not carry out (its route is not registered): the page never
+   * came, so it settles at once and the overlays it would have covered stay.
+   */
+  onUnhandledAction(action: { type: string; payload?: object }): void {
+    appLogger().warning(`Router: ${action.type} not handled by any page`);
+    const r = resultIdOf(action.payload);
+    if (r === undefined) return;
+    pending.get(r)?.(undefined);
+    pending.delete(r);
+    overlaysBack.get(r)?.();
+    overlaysBack.delete(r);
   },
 
   /** Forgets the navigation value of a page that closed. */

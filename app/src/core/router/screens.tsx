@@ -2,7 +2,6 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
-import { Button, Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/use-l10n';
 import { AccountSecurityScreen } from '../../features/auth/account-security/account-security-screen';
@@ -11,6 +10,8 @@ import { authStateProvider } from '../../features/auth/auth-controller';
 import { SignInScreen } from '../../features/auth/sign-in-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { palette } from '../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
+import { BusyButton } from '../../widgets/busy-button';
 import { router } from './router';
 import type { RouteName } from './routes';
 import { WebViewRoute } from './web-view-route';
@@ -25,19 +26,23 @@ function HomePlaceholder() {
   const signedIn = state.kind === 'authenticated';
   return (
     <View style={styles.page} testID="home-screen">
-      <Text variant="headlineMedium">泰沃尼</Text>
+      <AppText variant="headlineMedium" role="heading">
+        泰沃尼
+      </AppText>
       {signedIn ? (
-        <Button
+        <BusyButton
           mode="outlined"
           onPress={() => void router.push('accountSecurity')}
           testID="home-account-security"
-        >
-          {l10n.pick('账号与安全', 'Account & Security')}
-        </Button>
+          label={l10n.pick('账号与安全', 'Account & Security')}
+        />
       ) : (
-        <Button mode="contained" onPress={() => void router.push('auth')} testID="home-sign-in">
-          {l10n.pick('登录', 'Sign in')}
-        </Button>
+        <BusyButton
+          mode="contained"
+          onPress={() => void router.push('auth')}
+          testID="home-sign-in"
+          label={l10n.pick('登录', 'Sign in')}
+        />
       )}
     </View>
   );

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { palette } from '../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
 import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
 import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';
 import { navigationValue } from './navigation-values';
@@ -16,7 +16,7 @@ export function WebViewRoute({ route }: Props) {
   if (!(args instanceof InAppWebViewScreenArgs)) {
     return (
       <View style={styles.page} testID="web-view-missing-args">
-        <Text variant="bodyLarge">缺少 WebView 参数</Text>
+        <AppText variant="bodyLarge">缺少 WebView 参数</AppText>
       </View>
     );
   }

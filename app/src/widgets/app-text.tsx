@@ -1,0 +1,21 @@
+import { forwardRef } from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import { typography, type TextVariant } from '../core/theme/app-theme';
+
+export interface AppTextProps extends TextProps {
+  /** The text's role in the type scale; body medium when omitted. */
+  readonly variant?: TextVariant;
+}
+
+/**
+ * The one text component of the app: the family, size, weight and colour of its role, which
+ * `style` may refine. Plain `Text` of the toolkit is not used directly (lint refuses it), so no
+ * text falls back to the platform's font.
+ */
+export const AppText = forwardRef<Text, AppTextProps>(function AppText(
+  { variant, style, ...rest },
+  ref,
+) {
+  return <Text ref={ref} {...rest} style={[typography[variant ?? 'bodyMedium'], style]} />;
+});

@@ -228,7 +228,8 @@ export function registerIamAuth(app: Hono, ctx: DevBackendContext): void {
     });
     smsCounter += 1;
     // The one secret printed in clear, on purpose: the developer has no phone to read it on.
-    console.log(`[dev-backend] SMS code for ${phone} (${purpose}): ${code}`);
+    // Marked, so it stands out from the request log.
+    console.log(`[dev-backend] ==> SMS code for ${phone} (${purpose}): ${code}`);
     return c.json({
       message: '验证码已发送',
       messageId: `dev-sms-${smsCounter}`,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { overlays } from '../overlays/overlay-controller';
 import { navigationValue } from './navigation-values';
 import { navigationRef, router, type RouteParams } from './router';
 
@@ -15,7 +16,11 @@ function Page({ route }: { route: { name: string; params?: RouteParams } }) {
 
 function renderRouter() {
   return render(
-    <NavigationContainer ref={navigationRef} onStateChange={(state) => router.onStateChange(state)}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={(state) => router.onStateChange(state)}
+      onUnhandledAction={(action) => router.onUnhandledAction(action)}
+    >
       <Stack.Navigator initialRouteName="splash">
         <Stack.Screen name="splash" component={Page} />
         <Stack.Screen name="settings" component={Page} />
@@ -55,5 +60,32 @@ describe('router', () => {
     act(() => router.go('splash'));
     await expect(pending).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
+  });
+
+  it('a page pushed over a sheet and its dialog holds them back until it has gone', async () => {
+    renderRouter();
+    const sheet = overlays.showSheet(() => null);
+    const dialog = overlays.showDialog(() => null);
+    act(() => void router.push('webView', { url: 'https://x', title: 't' }));
+    expect(overlays.shown).toHaveLength(0);
+    // The back key belongs to the page now; the overlays stay open, out of sight.
+    expect(overlays.handleBack()).toBe(false);
+    expect(overlays.current).toHaveLength(2);
+    const later = overlays.showDialog(() => null);
+    expect(overlays.shown).toHaveLength(1);
+    overlays.handleBack();
+    await expect(later).resolves.toBeUndefined();
+
+    act(() => router.pop());
+    expect(overlays.shown).toHaveLength(2);
+    // A page that never came (its route is not there) leaves the overlays shown.
+    let missing: Promise<unknown> | undefined;
+    act(() => {
+      missing = router.push('accountDeletion');
+    });
+    await expect(missing).resolves.toBeUndefined();
+    expect(overlays.shown).toHaveLength(2);
+    overlays.closeAll();
+    await Promise.all([sheet, dialog]);
   });
 });

@@ -4,6 +4,8 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Asset } from 'expo-asset';
 
+import { palette } from './app-theme';
+
 const WEIGHTS: readonly [number, number][] = [
   [400, Inter_400Regular],
   [500, Inter_500Medium],
@@ -11,23 +13,24 @@ const WEIGHTS: readonly [number, number][] = [
   [700, Inter_700Bold],
 ];
 
-let registered = false;
+let installed = false;
 
 /**
- * Declares the "Inter" family with its four weights as font faces. Nothing waits for them: the
- * browser draws with the next font of the list until a face has arrived ("swap"), and fetches a
- * face only once a text needs it.
+ * The page's own styles: the "Inter" family with its four weights as font faces, and the focus
+ * ring in the app's teal. Nothing waits for the fonts: the browser draws with the next font of
+ * the list until a face has arrived ("swap"), and fetches a face only once a text needs it.
  */
-export function registerAppFonts(): void {
-  if (registered || typeof document === 'undefined') return;
-  registered = true;
+export function installGlobalStyles(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
   const faces = WEIGHTS.map(
     ([weight, font]) =>
       `@font-face{font-family:"Inter";font-style:normal;font-weight:${weight};` +
       `font-display:swap;src:url("${Asset.fromModule(font).uri}") format("truetype");}`,
   );
+  const focus = `:focus-visible{outline:2px solid ${palette.primaryText};outline-offset:2px;}`;
   const style = document.createElement('style');
-  style.setAttribute('data-app-fonts', '');
-  style.textContent = faces.join('\n');
+  style.setAttribute('data-app-styles', '');
+  style.textContent = [...faces, focus].join('\n');
   document.head.appendChild(style);
 }

@@ -1,5 +1,0 @@
-/**
- * On Android the "Inter" family and its weights are compiled into the app (the expo-font plugin
- * in app.json), so there is nothing to load and no text waits for a font.
- */
-export function registerAppFonts(): void {}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';
 
@@ -115,6 +116,9 @@ export function SnackBarHost() {
       duration={message?.duration ?? 4000}
       style={message?.color ? { backgroundColor: message.color } : undefined}
       action={message?.action}
+      onIconPress={message?.closeLabel ? () => snackBar.hide(message.id) : undefined}
+      icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
+      iconAccessibilityLabel={message?.closeLabel}
       wrapperStyle={styles.snackWrapper}
     >
       {message?.text ?? ''}

@@ -1,0 +1,106 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { AppState, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { overlays } from '../../core/overlays/overlay-controller';
+import { router } from '../../core/router/router';
+import { appConfigProvider } from '../../core/state/foundation-entries';
+import { palette } from '../../core/theme/app-theme';
+import { sensorBridgeProvider } from '../../platform/nfc/sensor-bridge-entry';
+import { SimulatedSensorBridge } from '../../platform/nfc/simulated-sensor-bridge';
+import { SimulatedSensorPanel } from '../../platform/nfc/simulated-sensor-panel';
+import { OverlayNfcSyncUi } from './nfc-dialogs';
+import { PageType, type NfcSyncController, type NfcSyncState } from './nfc-sync-controller';
+import { createNfcSyncController, l10nOf } from './nfc-sync-wiring';
+import {
+  BindView,
+  LoadingView,
+  NetworkErrorView,
+  NfcAppBar,
+  NfcErrorView,
+  NormalView,
+} from './nfc-views';
+
+function Body({ state, controller }: { state: NfcSyncState; controller: NfcSyncController }) {
+  switch (state.pageType) {
+    case PageType.loading:
+      return <LoadingView />;
+    case PageType.bind:
+      return <BindView />;
+    case PageType.nfcError:
+      return <NfcErrorView />;
+    case PageType.networkError:
+      return <NetworkErrorView onRetry={() => controller.retry()} />;
+    case PageType.normal:
+      return (
+        <NormalView
+          state={state}
+          onBindNew={() => void controller.bindNewSensor()}
+          onOpenReport={() => void controller.openFullReport()}
+        />
+      );
+  }
+}
+
+/**
+ * "/nfc-sync": reads a flash glucose sensor. The controller lives as long as the screen is in
+ * the tree: it starts when the screen appears (scanning included) and is disposed when it leaves
+ * (scanning stops); a page pushed on top leaves it in place. The app going to the background
+ * stops scanning, coming back starts it again.
+ */
+export function NfcSyncScreen() {
+  const store = useStore();
+  const [controller] = useState(() =>
+    createNfcSyncController(
+      store,
+      new OverlayNfcSyncUi({
+        overlays,
+        l10n: () => l10nOf(store),
+        openWebView: (args) => void router.push('webView', args),
+        goToSignIn: () => router.go('auth'),
+      }),
+    ),
+  );
+  const state = useAtomValue(controller.state);
+  const bridge = useAtomValue(sensorBridgeProvider);
+  const development = useAtomValue(appConfigProvider).isDevelopment;
+
+  useEffect(() => {
+    controller.start();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') controller.resumed();
+      else if (next === 'background') controller.paused();
+    });
+    return () => {
+      subscription.remove();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const panel =
+    Platform.OS === 'web' && development && bridge instanceof SimulatedSensorBridge ? bridge : null;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="nfc-sync-screen">
+      <NfcAppBar
+        serialNumber={state.serialNumber}
+        onBack={() => router.go('home')}
+        onReplace={() => void controller.replaceSensor()}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Body state={state} controller={controller} />
+      </ScrollView>
+      {panel !== null ? (
+        <View>
+          <SimulatedSensorPanel bridge={panel} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  body: { padding: 24, flexGrow: 1 },
+});

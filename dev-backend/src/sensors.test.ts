@@ -54,7 +54,7 @@ describe('the sensor service', () => {
     expect(stats.summary).toEqual({ count: 100, mean: 9, cv: 0.444, tir: 0.5 });
     const chart = await http.get('/tavoni/api/customers/sensors/1001/chart', { headers });
     expect(chart.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(chart.data).toMatch(/^<svg[^>]*viewBox="0 0 600 240"[\s\S]*<polyline/);
+    expect(chart.data).toMatch(/^<svg[^>]*viewBox="0 0 360 200"[\s\S]*<polyline/);
   });
 
   it('rebinds to a newly scanned sensor and refuses one bound to someone else', async () => {

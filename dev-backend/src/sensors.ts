@@ -77,12 +77,12 @@ export function summaryOf(readings: readonly Reading[]) {
 
 /** A line chart of the readings over 24 hours, with the target band, as an SVG document. */
 export function chartSvgOf(readings: readonly Reading[], now: number): string {
-  const width = 600;
-  const height = 240;
-  const left = 36;
-  const right = 12;
-  const top = 12;
-  const bottom = 28;
+  const width = 360;
+  const height = 200;
+  const left = 28;
+  const right = 10;
+  const top = 10;
+  const bottom = 24;
   const start = now - 24 * 60 * MINUTE_MS;
   const maxMmol = 16;
   const x = (time: number) => left + ((time - start) / (now - start)) * (width - left - right);
@@ -95,14 +95,14 @@ export function chartSvgOf(readings: readonly Reading[], now: number): string {
     .map(
       (mmol) =>
         `<line x1="${left}" y1="${y(mmol).toFixed(1)}" x2="${width - right}" y2="${y(mmol).toFixed(1)}" stroke="#E2E8F0" stroke-width="1"/>` +
-        `<text x="${left - 6}" y="${(y(mmol) + 4).toFixed(1)}" font-size="11" fill="#94A3B8" text-anchor="end">${mmol}</text>`,
+        `<text x="${left - 6}" y="${(y(mmol) + 4).toFixed(1)}" font-size="12" fill="#94A3B8" text-anchor="end">${mmol}</text>`,
     )
     .join('');
   const hours = [0, 6, 12, 18, 24]
     .map((h) => {
       const time = start + h * 60 * MINUTE_MS;
-      const label = h === 24 ? 'now' : `-${24 - h}h`;
-      return `<text x="${x(time).toFixed(1)}" y="${height - 8}" font-size="11" fill="#94A3B8" text-anchor="middle">${label}</text>`;
+      const label = `${h - 24}h`;
+      return `<text x="${x(time).toFixed(1)}" y="${height - 8}" font-size="12" fill="#94A3B8" text-anchor="middle">${label}</text>`;
     })
     .join('');
   return [

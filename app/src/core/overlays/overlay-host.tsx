@@ -104,6 +104,10 @@ export function OverlayHost() {
   );
 }
 
+const closeIcon = ({ size, color }: { size: number; color: string }) => (
+  <AppIcon name="close" size={size} color={color} />
+);
+
 /** The one snack bar of the app. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<(SnackBarMessage & { id: number }) | null>(null);
@@ -117,7 +121,7 @@ export function SnackBarHost() {
       style={message?.color ? { backgroundColor: message.color } : undefined}
       action={message?.action}
       onIconPress={message?.closeLabel ? () => snackBar.hide(message.id) : undefined}
-      icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
+      icon={closeIcon}
       iconAccessibilityLabel={message?.closeLabel}
       wrapperStyle={styles.snackWrapper}
     >

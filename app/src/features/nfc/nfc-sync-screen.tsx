@@ -1,15 +1,17 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { AppState, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';
-import { appConfigProvider } from '../../core/state/foundation-entries';
 import { palette } from '../../core/theme/app-theme';
 import { sensorBridgeProvider } from '../../platform/nfc/sensor-bridge-entry';
-import { SimulatedSensorBridge } from '../../platform/nfc/simulated-sensor-bridge';
-import { SimulatedSensorPanel } from '../../platform/nfc/simulated-sensor-panel';
+import {
+  SENSOR_DOCK_HEIGHT,
+  useSimulatedSensorDock,
+} from '../../platform/nfc/simulated-sensor-dock';
 import { OverlayNfcSyncUi } from './nfc-dialogs';
 import { PageType, type NfcSyncController, type NfcSyncState } from './nfc-sync-controller';
 import { createNfcSyncController, l10nOf } from './nfc-sync-wiring';
@@ -63,8 +65,7 @@ export function NfcSyncScreen() {
     ),
   );
   const state = useAtomValue(controller.state);
-  const bridge = useAtomValue(sensorBridgeProvider);
-  const development = useAtomValue(appConfigProvider).isDevelopment;
+  const docked = useSimulatedSensorDock(useAtomValue(sensorBridgeProvider), useIsFocused());
 
   useEffect(() => {
     controller.start();
@@ -78,9 +79,6 @@ export function NfcSyncScreen() {
     };
   }, [controller]);
 
-  const panel =
-    Platform.OS === 'web' && development && bridge instanceof SimulatedSensorBridge ? bridge : null;
-
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="nfc-sync-screen">
       <NfcAppBar
@@ -88,14 +86,11 @@ export function NfcSyncScreen() {
         onBack={() => router.go('home')}
         onReplace={() => void controller.replaceSensor()}
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        contentContainerStyle={[styles.body, docked && { paddingBottom: SENSOR_DOCK_HEIGHT + 24 }]}
+      >
         <Body state={state} controller={controller} />
       </ScrollView>
-      {panel !== null ? (
-        <View>
-          <SimulatedSensorPanel bridge={panel} />
-        </View>
-      ) : null}
     </SafeAreaView>
   );
 }

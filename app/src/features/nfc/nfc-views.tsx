@@ -17,6 +17,18 @@ const ink = palette.ink;
 const muted = '#64748B';
 const SENSOR_ICON = 'radiobox-marked';
 
+type IconProps = { size: number; color: string };
+// Stable renderers: the app bar cross-fades its icons whenever the renderer changes.
+const backIcon = ({ size, color }: IconProps) => (
+  <AppIcon name="arrow-left" size={size} color={color} />
+);
+const settingsIcon = ({ size, color }: IconProps) => (
+  <AppIcon name="cog-outline" size={size} color={color} />
+);
+const sensorIcon = ({ size, color }: IconProps) => (
+  <AppIcon name={SENSOR_ICON} size={size} color={color} />
+);
+
 /** The app bar of every view: back to home, the sensor or the screen's name, replace sensor. */
 export function NfcAppBar(props: {
   serialNumber: string;
@@ -33,7 +45,7 @@ export function NfcAppBar(props: {
       statusBarHeight={undefined}
     >
       <Appbar.Action
-        icon={({ size, color }) => <AppIcon name="arrow-left" size={size} color={color} />}
+        icon={backIcon}
         color={bar.foreground}
         onPress={props.onBack}
         accessibilityLabel={t.back}
@@ -56,7 +68,7 @@ export function NfcAppBar(props: {
         }
       />
       <Appbar.Action
-        icon={({ size, color }) => <AppIcon name="cog-outline" size={size} color={color} />}
+        icon={settingsIcon}
         color={bar.foreground}
         onPress={props.onReplace}
         accessibilityLabel={t.replaceSensorAction}
@@ -270,7 +282,7 @@ export function NormalView(props: {
       {s.sensorExpired ? (
         <Button
           mode="contained"
-          icon={({ size, color }) => <AppIcon name={SENSOR_ICON} size={size} color={color} />}
+          icon={sensorIcon}
           onPress={props.onBindNew}
           contentStyle={styles.bindNewContent}
           style={styles.bindNew}

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { DevBackendContext } from './context';
 import { sendError } from './error-body';
+import { APP_BRIDGE_SHIM } from './pages';
 import { sessionServiceOf, withSession } from './iam-tokens';
 
 /*
@@ -119,8 +120,6 @@ export function chartSvgOf(readings: readonly Reading[], now: number): string {
   ].join('');
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
 /** The report page: reads the sensor from its fragment and draws the report with the token. */
 function reportPage(): string {
   return `<!doctype html>
@@ -140,15 +139,7 @@ function reportPage(): string {
   #chart img { width: 100%; display: block; }
   button { margin-top: 24px; padding: 10px 28px; border: 0; border-radius: 22px; background: #0D9488; color: #fff; font-size: 15px; }
 </style>
-<script>
-  if (!window.AppBridge) {
-    window.AppBridge = {
-      postMessage: function (message) {
-        if (window.parent && window.parent !== window) window.parent.postMessage(String(message), '*');
-      }
-    };
-  }
-</script>
+${APP_BRIDGE_SHIM}
 </head>
 <body>
 <h1>血糖报告</h1>
@@ -193,7 +184,7 @@ function reportPage(): string {
 }
 
 function expiredPage(): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escapeHtml('血糖报告')}</title></head><body><p>登录已失效，请重新登录。</p></body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>血糖报告</title></head><body><p>登录已失效，请重新登录。</p></body></html>`;
 }
 
 export function registerSensors(app: Hono, ctx: DevBackendContext): void {

@@ -4,8 +4,6 @@ import { defineMessages } from '../define-messages';
 export const nfcMessages = defineMessages(
   {
     title: '血糖传感器',
-    /** The home screen's way to the sensor screen; Chinese in both languages. */
-    entryTitle: '血糖传感器数据',
     back: '返回首页',
     replaceSensorAction: '更换探头',
     loading: '加载中...',
@@ -63,6 +61,11 @@ export const nfcMessages = defineMessages(
       noRealTime: '没有接收到实时血糖数据',
       promptActivate: '提示用户激活探头',
     },
+    /** Chinese in both languages. */
+    chineseOnly: {
+      /** The home screen's way to the sensor screen. */
+      entryTitle: '血糖传感器数据',
+    },
     devPanel: {
       title: '模拟传感器',
       touch: '贴近传感器',
@@ -82,7 +85,6 @@ export const nfcMessages = defineMessages(
   },
   {
     title: 'Flash Glucose Sensor',
-    entryTitle: '血糖传感器数据',
     back: 'Back to home',
     replaceSensorAction: 'Replace Sensor',
     loading: 'Loading...',
@@ -141,6 +143,9 @@ export const nfcMessages = defineMessages(
         `Scanned sensor serial ${received} does not match bound sensor ${bound}!`,
       noRealTime: 'No real-time glucose data received',
       promptActivate: 'Prompt user to activate sensor',
+    },
+    chineseOnly: {
+      entryTitle: '血糖传感器数据',
     },
     devPanel: {
       title: 'Simulated sensor',

@@ -29,7 +29,7 @@ function SensorEntry() {
   if (stage.state !== 'hasData' || stage.data === HIDDEN_STAGE) return null;
   return (
     <Button mode="contained" onPress={() => void router.push('nfcSync')} testID="home-nfc-sync">
-      {t.entryTitle}
+      {t.chineseOnly.entryTitle}
     </Button>
   );
 }

@@ -34,6 +34,17 @@ export const MY_OBSERVATIONS_PATH = '/api/v1/patient/observations/me';
 
 const text = observationChineseTexts.failure;
 
+interface Mutation {
+  readonly verb: string;
+  readonly doing: string;
+  readonly fallback: string;
+}
+
+const MUTATIONS = {
+  update: { verb: 'update', doing: 'updating', fallback: text.update },
+  delete: { verb: 'delete', doing: 'deleting', fallback: text.delete },
+} as const satisfies Record<string, Mutation>;
+
 /**
  * The feature's only door to the server's observations. Every failure leaves as one of the
  * feature's exceptions with a ready-to-show (Chinese) message; a failed creation is queued first.
@@ -145,7 +156,7 @@ export class PatientObservationRepository implements ObservationRepository {
     observedAt: DateTime,
     value: JsonObject,
   ): Promise<ObservationData> {
-    const path = observationPath(id, 'update', text.update);
+    const path = observationPath(id, MUTATIONS.update);
     try {
       const answer = await this.http.patch(path, {
         value: { ...value },
@@ -155,33 +166,30 @@ export class PatientObservationRepository implements ObservationRepository {
       if (body === undefined) throw new AnswerShapeError(text.unreadableUpdate);
       return ObservationData.fromJson(body);
     } catch (error) {
-      if (isAxiosFailure(error)) {
-        warnFailure(`Failed to update observation ${id}`, error);
-        throw new ObservationMutationException(
-          this.resolveMutationErrorMessage(error, 'update'),
-          error,
-        );
-      }
-      severeFailure(`Unexpected error while updating observation ${id}`, error);
-      throw new ObservationMutationException(text.update, error);
+      throw this.mutationFailure(error, id, MUTATIONS.update);
     }
   }
 
   async deleteObservation(id: string): Promise<void> {
-    const path = observationPath(id, 'delete', text.delete);
+    const path = observationPath(id, MUTATIONS.delete);
     try {
       await this.http.delete(path);
     } catch (error) {
-      if (isAxiosFailure(error)) {
-        warnFailure(`Failed to delete observation ${id}`, error);
-        throw new ObservationMutationException(
-          this.resolveMutationErrorMessage(error, 'delete'),
-          error,
-        );
-      }
-      severeFailure(`Unexpected error while deleting observation ${id}`, error);
-      throw new ObservationMutationException(text.delete, error);
+      throw this.mutationFailure(error, id, MUTATIONS.delete);
     }
+  }
+
+  /** Logs a failed change or deletion and gives the exception to raise. */
+  private mutationFailure(error: unknown, id: string, mutation: Mutation): Error {
+    if (isAxiosFailure(error)) {
+      warnFailure(`Failed to ${mutation.verb} observation ${id}`, error);
+      return new ObservationMutationException(
+        this.resolveMutationErrorMessage(error, mutation.fallback),
+        error,
+      );
+    }
+    severeFailure(`Unexpected error while ${mutation.doing} observation ${id}`, error);
+    return new ObservationMutationException(mutation.fallback, error);
   }
 
   private resolveFetchErrorMessage(error: unknown): string {
@@ -192,8 +200,8 @@ export class PatientObservationRepository implements ObservationRepository {
     return resolvedMessage(error, text.submit);
   }
 
-  private resolveMutationErrorMessage(error: unknown, operation: 'update' | 'delete'): string {
-    return resolvedMessage(error, operation === 'update' ? text.update : text.delete);
+  private resolveMutationErrorMessage(error: unknown, fallback: string): string {
+    return resolvedMessage(error, fallback);
   }
 }
 
@@ -201,10 +209,10 @@ export class PatientObservationRepository implements ObservationRepository {
  * The path of one observation, its identifier encoded. An identifier that would address another
  * path (empty, "." or "..") is refused before anything is sent.
  */
-function observationPath(id: string, operation: string, refusal: string): string {
+function observationPath(id: string, mutation: Mutation): string {
   if (id === '' || id === '.' || id === '..') {
-    appLogger().warning(`Refused to ${operation} an observation without a usable identifier`);
-    throw new ObservationMutationException(refusal);
+    appLogger().warning(`Refused to ${mutation.verb} an observation without a usable identifier`);
+    throw new ObservationMutationException(mutation.fallback);
   }
   return `${OBSERVATIONS_PATH}/${encodeURIComponent(id)}`;
 }

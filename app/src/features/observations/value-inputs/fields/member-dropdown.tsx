@@ -31,20 +31,22 @@ function MemberDropdown<M extends EnumMember>({
   testID,
 }: MemberDropdownProps<M>) {
   const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
   const shown = current !== null ? labelOf(current) : (hint ?? '');
   return (
-    <View style={style}>
+    <View style={style} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
-        contentStyle={styles.menu}
+        contentStyle={[styles.menu, width > 0 && { minWidth: width }]}
         anchor={
           <Pressable
             onPress={() => setOpen(true)}
             accessibilityRole="button"
             accessibilityLabel={`${label}: ${shown}`}
             accessibilityState={{ expanded: open }}
+            style={noFocusOutline}
             testID={testID}
           >
             <View pointerEvents="none">
@@ -55,18 +57,18 @@ function MemberDropdown<M extends EnumMember>({
                 editable={false}
                 focusable={false}
                 textColor={current !== null ? fieldColors.ink : fieldColors.muted}
-                right={
-                  <TextInput.Icon
-                    icon={({ size, color }) => (
-                      <AppIcon name={open ? 'menu-up' : 'menu-down'} size={size} color={color} />
-                    )}
-                  />
-                }
                 outlineColor={open ? fieldColors.accent : fieldColors.outline}
                 outlineStyle={fieldLook.outline}
                 style={fieldLook.input}
-                contentStyle={noFocusOutline}
+                contentStyle={[noFocusOutline, styles.text]}
               />
+              <View style={styles.mark}>
+                <AppIcon
+                  name={open ? 'menu-up' : 'menu-down'}
+                  size={24}
+                  color={fieldColors.muted}
+                />
+              </View>
             </View>
           </Pressable>
         }
@@ -112,5 +114,8 @@ export function ContextDropdown<M extends EnumMember>(props: ContextDropdownProp
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: '#FFFFFF' },
+  text: { paddingRight: 40 },
+  // The drop-down mark, drawn over the box (the box itself is one button).
+  mark: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center' },
   currentItem: { color: fieldColors.accent, fontFamily: 'Inter_600SemiBold', fontWeight: '600' },
 });

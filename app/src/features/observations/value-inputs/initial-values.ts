@@ -59,3 +59,11 @@ export function copyJson<T>(value: T): T {
   }
   return value;
 }
+
+/** The members an input offers for an enumeration: all of them but the catch-all. */
+export function offeredMembers<M extends EnumMember>(enumeration: {
+  readonly values: readonly M[];
+  readonly unknownDefaultOpenApi: EnumMember;
+}): M[] {
+  return enumeration.values.filter((member) => member !== enumeration.unknownDefaultOpenApi);
+}

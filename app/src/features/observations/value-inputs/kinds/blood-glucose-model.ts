@@ -4,14 +4,12 @@ import {
   type JsonObject,
 } from '../../../../../../api_client';
 import { glucoseContextForTime } from '../glucose-context-for-time';
-import { initialMap, memberAt } from '../initial-values';
+import { initialMap, memberAt, offeredMembers } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';
 
 export const BLOOD_GLUCOSE_UNITS = [BloodGlucoseUnit.mmolSlashL, BloodGlucoseUnit.mgSlashDL];
-export const BLOOD_GLUCOSE_CONTEXTS = BloodGlucoseContext.values.filter(
-  (member) => member !== BloodGlucoseContext.unknownDefaultOpenApi,
-);
+export const BLOOD_GLUCOSE_CONTEXTS = offeredMembers(BloodGlucoseContext);
 
 interface Fields {
   readonly valueText: string;

@@ -4,7 +4,14 @@ import {
   ExerciseCaloriesUnit,
   type JsonObject,
 } from '../../../../../../api_client';
-import { initialMap, isJsonObject, memberAt, objectAt, textAt } from '../initial-values';
+import {
+  initialMap,
+  isJsonObject,
+  memberAt,
+  objectAt,
+  offeredMembers,
+  textAt,
+} from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';
 
@@ -14,9 +21,7 @@ export const DIET_MEAL_TYPES = [
   DietMealType.dinner,
   DietMealType.snack,
 ];
-export const DIET_PORTION_UNITS = DietPortionUnit.values.filter(
-  (member) => member !== DietPortionUnit.unknownDefaultOpenApi,
-);
+export const DIET_PORTION_UNITS = offeredMembers(DietPortionUnit);
 
 /** One food item; the name is never empty. */
 export interface DietItem {

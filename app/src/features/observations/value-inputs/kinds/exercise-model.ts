@@ -1,11 +1,9 @@
 import { ActivityDurationUnit, ExerciseKind, type JsonObject } from '../../../../../../api_client';
-import { initialMap, memberAt, objectAt, textAt } from '../initial-values';
+import { initialMap, memberAt, objectAt, offeredMembers, textAt } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';
 
-export const EXERCISE_KINDS = ExerciseKind.values.filter(
-  (member) => member !== ExerciseKind.unknownDefaultOpenApi,
-);
+export const EXERCISE_KINDS = offeredMembers(ExerciseKind);
 export const EXERCISE_DURATION_UNITS = [ActivityDurationUnit.minutes, ActivityDurationUnit.hours];
 
 interface Fields {

@@ -3,7 +3,7 @@ import {
   HydrationVolumeUnit,
   type JsonObject,
 } from '../../../../../../api_client';
-import { initialMap, memberAt, objectAt } from '../initial-values';
+import { initialMap, memberAt, objectAt, offeredMembers } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';
 
@@ -13,9 +13,7 @@ export const HYDRATION_VOLUME_UNITS = [
   HydrationVolumeUnit.oz,
   HydrationVolumeUnit.cups,
 ];
-export const HYDRATION_BEVERAGES = HydrationBeverageType.values.filter(
-  (member) => member !== HydrationBeverageType.unknownDefaultOpenApi,
-);
+export const HYDRATION_BEVERAGES = offeredMembers(HydrationBeverageType);
 
 interface Fields {
   readonly volumeText: string;

@@ -1,12 +1,18 @@
 import { MedicationDoseUnit, type JsonObject } from '../../../../../../api_client';
-import { copyJson, initialMap, isJsonObject, memberAt, objectAt, textAt } from '../initial-values';
+import {
+  copyJson,
+  initialMap,
+  isJsonObject,
+  memberAt,
+  objectAt,
+  offeredMembers,
+  textAt,
+} from '../initial-values';
 import { parseReal, realText } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';
 
 /** The dose units offered, in this order; labelled by their wire values in both languages. */
-export const MEDICATION_DOSE_UNITS = MedicationDoseUnit.values.filter(
-  (member) => member !== MedicationDoseUnit.unknownDefaultOpenApi,
-);
+export const MEDICATION_DOSE_UNITS = offeredMembers(MedicationDoseUnit);
 
 interface Fields {
   readonly drugText: string;

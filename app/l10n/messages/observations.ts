@@ -178,7 +178,7 @@ export const observationsMessages = defineMessages(
 
 /**
  * Texts that are Chinese in every language: the failure texts of the observation repository and
- * timeline, and the meal, severity and mood words of summaries.
+ * timeline, the meal-type and severity chips and words, and the mood words of summaries.
  */
 export const observationChineseTexts = {
   failure: {
@@ -193,8 +193,9 @@ export const observationChineseTexts = {
     badMeta: '响应元数据格式错误',
     unreadableUpdate: '无法解析更新后的观测数据',
   },
-  meal: { breakfast: '早餐', lunch: '午餐', dinner: '晚餐', snack: '加餐' },
-  severity: { mild: '轻微', moderate: '中度', severe: '严重' },
+  /** Meal types and symptom severities: the entry form's chips and the summaries' words. */
+  dietMealType: { breakfast: '早餐', lunch: '午餐', dinner: '晚餐', snack: '加餐' },
+  symptomSeverity: { mild: '轻微', moderate: '中度', severe: '严重' },
   /** By the whole mood score. */
   mood: { 1: '很差', 2: '不太好', 3: '一般', 4: '很好', 5: '非常好' },
   moodUnknown: '未知',

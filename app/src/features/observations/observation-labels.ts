@@ -1,5 +1,4 @@
 import {
-  UNKNOWN_WIRE_VALUE,
   type ActivityDurationUnit,
   type BloodGlucoseContext,
   type BloodGlucoseUnit,
@@ -26,6 +25,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { messagesFor } from '../../../l10n/define-messages';
 import { observationsMessages } from '../../../l10n/messages/observations';
 import type { TimePrecision } from './observation-records';
+import { memberLabel, type MemberLabels } from './value-inputs/member-label';
 
 /*
  * The display texts of kinds, units and contexts, in the active language. A member unknown to the
@@ -34,20 +34,13 @@ import type { TimePrecision } from './observation-records';
  */
 
 type Messages = (typeof observationsMessages)['zh'];
-type Table = Readonly<Record<string, string>>;
+type Table = MemberLabels;
 
 const texts = (l10n: AppLocalizations): Messages => messagesFor(observationsMessages, l10n);
 
-function labelIn(table: Table, member: EnumMember): string {
-  if (member.value === UNKNOWN_WIRE_VALUE) return member.value;
-  return Object.prototype.hasOwnProperty.call(table, member.value)
-    ? table[member.value]
-    : member.value;
-}
-
 /** A label function of one enumeration, reading its table of the active language. */
 function labeller<M extends EnumMember>(table: (messages: Messages) => Table) {
-  return (member: M, l10n: AppLocalizations): string => labelIn(table(texts(l10n)), member);
+  return (member: M, l10n: AppLocalizations): string => memberLabel(table(texts(l10n)), member);
 }
 
 export function observationTypeLabel(type: ObservationType, l10n: AppLocalizations): string {

@@ -235,23 +235,6 @@ export interface ObservationTimelinePage {
   readonly meta: CursorPaginationMeta;
 }
 
-/** What a value input reports to the entry form. */
-export class ObservationValueState {
-  /** Where the entry form starts: nothing entered. */
-  static readonly initial = new ObservationValueState(Object.freeze({}), false, false);
-
-  constructor(
-    /** The kind's value map as it would be sent. */
-    readonly values: JsonObject,
-    /** The required fields are present: the form submits only then. */
-    readonly isValid: boolean,
-    /** Anything has been entered: a draft is stored only then. */
-    readonly hasContent: boolean,
-  ) {
-    Object.freeze(this);
-  }
-}
-
 /** The entry form's argument: the kind, and the observation to edit (none for a new entry). */
 export class ManualObservationFormArgs {
   constructor(

@@ -14,8 +14,6 @@ import {
   ObservationStepsValueDto,
   ObservationSymptomsValueDto,
   ObservationWeightValueDto,
-  UNKNOWN_WIRE_VALUE,
-  type EnumMember,
 } from '../../../../api_client';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { messagesFor } from '../../../l10n/define-messages';
@@ -42,6 +40,7 @@ import {
   weightUnitLabel,
 } from './observation-labels';
 import type { ObservationData } from './observation-records';
+import { memberLabel } from './value-inputs/member-label';
 
 /** The one-line display text of an observation: a primary text and an optional secondary one. */
 export interface ObservationSummaryText {
@@ -62,14 +61,6 @@ export function formatObservationInt(value: number): string {
 const N = formatObservationNumber;
 const I = formatObservationInt;
 const zhOnly = observationChineseTexts;
-
-/** A fixed word by wire value, the wire value itself for any other member. */
-function wordOf(words: Readonly<Record<string, string>>, member: EnumMember): string {
-  if (member.value === UNKNOWN_WIRE_VALUE) return member.value;
-  return Object.prototype.hasOwnProperty.call(words, member.value)
-    ? words[member.value]
-    : member.value;
-}
 
 const joined = (parts: readonly (string | null)[]): string | null => {
   const present = parts.filter((p): p is string => p !== null && p !== '');
@@ -128,7 +119,7 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
       return [
         items.length === 0 ? recorded : items.join('、'),
         joined([
-          v.mealType === null ? null : wordOf(zhOnly.meal, v.mealType),
+          v.mealType === null ? null : memberLabel(zhOnly.dietMealType, v.mealType),
           calories === null
             ? null
             : `${N(calories.value)} ${calories.displayUnit ?? calories.unit.value}`,
@@ -162,7 +153,7 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
           ? v.description
           : v.severity === null
             ? null
-            : wordOf(zhOnly.severity, v.severity),
+            : memberLabel(zhOnly.symptomSeverity, v.severity),
       ];
     }
     case 'sleep': {

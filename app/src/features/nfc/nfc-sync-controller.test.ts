@@ -363,7 +363,7 @@ describe('the warm-up countdown', () => {
     await started(screen.controller);
     expect(screen.view().countdownText).toMatch(/^(39|40):\d\d$/);
     expect(screen.clock.running).toBe(1);
-    screen.controller.dispose();
+    screen.controller.deactivate();
     expect(screen.clock.running).toBe(0);
     expect(screen.bridge.scanning).toBe(false);
   });
@@ -564,7 +564,7 @@ describe('uploads and the read position', () => {
     expect(sensorBox().get('serialNumber')).toBe(screen.bridge.sensor.serialNumber);
 
     // The next screen reads the new sensor on from its own position.
-    screen.controller.dispose();
+    screen.controller.deactivate();
     const next = await kit.screen({ store: screen.store });
     await started(next.controller);
     expect(lastScanMode(next)).toEqual({ model: ScanModel.read, startSensorTime: stored });
@@ -655,10 +655,34 @@ describe('actions of the screen', () => {
     expect(screen.ui.dialogs[0].text).toMatch(/^Scan time too short/);
   });
 
+  it('leaving the tree stops scanning and the countdown; coming back starts both again', async () => {
+    await kit.bind('user-nfc', 'SN-AGAIN', 20);
+    const screen = await kit.screen();
+    await started(screen.controller);
+    screen.controller.deactivate();
+    await screen.controller.whenIdle();
+    expect([screen.bridge.scanning, screen.clock.running]).toEqual([false, 0]);
+    screen.controller.activate();
+    await screen.controller.whenIdle();
+    expect([screen.bridge.scanning, screen.clock.running]).toEqual([true, 1]);
+    expect(logContents().filter((c) => c === NfcLogText.fetchCurrent)).toHaveLength(1);
+  });
+
+  it('a start cut short by leaving runs again on the way back', async () => {
+    const screen = await kit.screen();
+    screen.controller.activate();
+    screen.controller.deactivate();
+    await screen.controller.whenIdle();
+    expect(screen.view().pageType).toBe(PageType.loading);
+    await started(screen.controller);
+    expect(screen.view().pageType).toBe(PageType.bind);
+    expect(screen.bridge.scanning).toBe(true);
+  });
+
   it('a screen that left hears no more messages', async () => {
     const screen = await kit.screen();
     await started(screen.controller);
-    screen.controller.dispose();
+    screen.controller.deactivate();
     await send(screen, SensorMessage.sensorInfo, {
       serialNumber: 'SN-LATE',
       status: 3,

@@ -156,8 +156,9 @@ const defaultTimers: IntervalTimers = {
 /**
  * The sensor screen's logic: the start sequence, the bridge's three messages, the warm-up
  * countdown, the sync with the sensor service and the sensor box. The screen shows `state` and
- * calls `start` when it appears, `dispose` when it leaves, `resumed` / `paused` with the app.
- * Every asynchronous step checks that the screen is still there before it shows anything.
+ * calls `activate` when it enters the tree, `deactivate` when it leaves, `resumed` / `paused`
+ * with the app. Every asynchronous step checks that the screen is still there before it shows
+ * anything.
  */
 export class NfcSyncController {
   readonly state: PrimitiveAtom<NfcSyncState> = atom<NfcSyncState>(initialNfcSyncState);
@@ -177,7 +178,7 @@ export class NfcSyncController {
   private readonly signOut: () => Promise<void>;
 
   private started = false;
-  private disposed = false;
+  private active = false;
   /** Serial number and sensor id change without a rebuild of their own; the next one shows them. */
   private serialNumber = '';
   private sensorId = 0;
@@ -209,39 +210,49 @@ export class NfcSyncController {
     return this.store.get(this.state);
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
+  /** Whether the screen is in the tree. */
+  get isActive(): boolean {
+    return this.active;
   }
 
   // Lifecycle.
 
-  /** The screen appeared: runs the start sequence once. */
-  start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    this.track(this.init());
+  /**
+   * The screen entered the tree: the first time the start sequence runs (scanning included);
+   * after a removal scanning starts again, and so does a warm-up countdown still due.
+   */
+  activate(): void {
+    if (this.active) return;
+    this.active = true;
+    if (!this.started) {
+      this.started = true;
+      this.track(this.init());
+      return;
+    }
+    this.track(this.startNFCScan());
+    this.checkCountdown();
   }
 
   /** The screen left the tree: scanning stops, the countdown timer ends, open dialogs close. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  deactivate(): void {
+    if (!this.active) return;
+    this.active = false;
     this.clearCountdownTimer();
     this.track(this.stopNFCScan());
     this.ui.dispose();
   }
 
   resumed(): void {
-    if (this.started && !this.disposed) this.track(this.startNFCScan());
+    if (this.started && this.active) this.track(this.startNFCScan());
   }
 
   paused(): void {
-    if (this.started && !this.disposed) this.track(this.stopNFCScan());
+    if (this.started && this.active) this.track(this.stopNFCScan());
   }
 
   /** The network-error view's retry: the start sequence again. */
   retry(): void {
-    if (this.disposed) return;
+    if (!this.active) return;
     this.update({ pageType: PageType.loading });
     this.track(this.init());
   }
@@ -254,25 +265,32 @@ export class NfcSyncController {
   // The start sequence.
 
   private async init(): Promise<void> {
+    // A start cut short by the screen leaving runs again when it comes back.
+    if (!(await this.startSequence())) this.started = false;
+  }
+
+  /** False when the screen left before the sequence reached the scanning. */
+  private async startSequence(): Promise<boolean> {
     let available = false;
     try {
       available = (await this.bridge.nfcState()) === 'enabled';
     } catch (error) {
       appLogger().warning('NfcSync: reading the NFC state failed', error, stackOf(error));
     }
-    if (this.disposed) return;
+    if (!this.active) return false;
     if (!available) {
       this.update({ pageType: PageType.nfcError });
-      return;
+      return true;
     }
     this.sensorStartTime = this.sensorBox.sensorStartTime ?? 0;
-    if ((await this.fetchMe()) === 'signedOut' || this.disposed) return;
+    if ((await this.fetchMe()) === 'signedOut') return true;
+    if (!this.active) return false;
     const known = await this.fetchCurrentSensorInfo();
-    if (this.disposed) return;
+    if (!this.active) return false;
     if (!known) {
       // Without the bound sensor the screen cannot go on: it offers to try again.
       this.update({ pageType: PageType.networkError });
-      return;
+      return true;
     }
     this.checkCountdown();
     this.bridge.setHandler((call) => this.handleMethodCall(call));
@@ -282,6 +300,7 @@ export class NfcSyncController {
       await this.fetchStats();
       await this.fetchChartSvg();
     }
+    return true;
   }
 
   // The channel, app side.
@@ -325,7 +344,7 @@ export class NfcSyncController {
    * uploads, requests and sounds they start go on without it. A screen that left hears nothing.
    */
   async handleMethodCall(call: BridgeCall): Promise<void> {
-    if (this.disposed) return;
+    if (!this.active) return;
     const known: readonly string[] = Object.values(SensorMessage);
     if (!known.includes(call.method)) return;
     if (typeof call.argument !== 'string') {
@@ -411,7 +430,7 @@ export class NfcSyncController {
       this.track(
         (async () => {
           await this.tipError();
-          if (!this.disposed) this.showTextDialog(t.scan.shortScan);
+          if (this.active) this.showTextDialog(t.scan.shortScan);
         })(),
       );
     }
@@ -443,9 +462,9 @@ export class NfcSyncController {
 
   private async tipActive(serialNumber: string): Promise<void> {
     this.addLog(serialNumber, this.texts().log.promptActivate);
-    if (this.disposed) return;
+    if (!this.active) return;
     const start = await this.ui.tipActive(serialNumber);
-    if (!start || this.disposed) return;
+    if (!start || !this.active) return;
     this.holdPrompt = this.ui.showHoldPhonePrompt();
     await this.setNFCScanModeToActivate();
   }
@@ -471,12 +490,12 @@ export class NfcSyncController {
       activate !== 0 &&
       object.status !== 7;
     if (!started) {
-      if (!this.disposed) this.ui.showActivationResult(false);
+      if (this.active) this.ui.showActivationResult(false);
       return;
     }
     this.enabledAt = this.now().getTime();
     this.checkCountdown();
-    if (!this.disposed) this.ui.showActivationResult(true);
+    if (this.active) this.ui.showActivationResult(true);
     this.track(this.setNFCScanModeToBind());
   }
 
@@ -567,7 +586,7 @@ export class NfcSyncController {
   // Warm-up countdown.
 
   private checkCountdown(): void {
-    if (this.enabledAt === null || this.disposed) return;
+    if (this.enabledAt === null || !this.active) return;
     this.clearCountdownTimer();
     this.countdownTimer = this.timers.setInterval(() => this.getCountdown(), 1000);
   }
@@ -677,7 +696,7 @@ export class NfcSyncController {
     } catch (error) {
       appLogger().warning('fetchMe unexpected error', error, stackOf(error));
     }
-    if (!this.disposed) this.ui.goToSignIn();
+    if (this.active) this.ui.goToSignIn();
     return 'signedOut';
   }
 
@@ -687,7 +706,7 @@ export class NfcSyncController {
     this.addLog(NO_SENSOR, NfcLogText.fetchCurrent);
     try {
       const response = await this.service.currentSensor();
-      if (this.disposed) return false;
+      if (!this.active) return false;
       if (response.status !== 200) {
         this.showSafeSnackBar(networkText);
         this.addLog(NO_SENSOR, NfcLogText.fetchCurrentFailed, String(response.status));
@@ -752,7 +771,7 @@ export class NfcSyncController {
     this.addLog(serialNumber, NfcLogText.fetchStats);
     try {
       const response = await this.service.stats(sensorId);
-      if (this.disposed) return;
+      if (!this.active) return;
       if (response.status !== 200) {
         this.showSafeSnackBar(networkText);
         this.addLog(serialNumber, NfcLogText.fetchStatsFailed, String(response.status));
@@ -785,7 +804,7 @@ export class NfcSyncController {
     this.addLog(serialNumber, NfcLogText.fetchChart);
     try {
       const response = await this.service.chart(sensorId);
-      if (this.disposed) return;
+      if (!this.active) return;
       if (response.status !== 200) {
         this.showSafeSnackBar(networkText);
         this.addLog(serialNumber, NfcLogText.fetchChartFailed, String(response.status));
@@ -810,7 +829,7 @@ export class NfcSyncController {
     options: { binding?: boolean } = {},
   ): Promise<void> {
     const networkText = this.texts().networkError;
-    const progress = this.disposed ? null : this.ui.showUploadProgress();
+    const progress = !this.active ? null : this.ui.showUploadProgress();
     this.addLog(this.serialNumber, NfcLogText.uploadStart);
     try {
       const response = await this.service.upload(buildUploadBody(object, this.now()));
@@ -831,7 +850,7 @@ export class NfcSyncController {
           [SensorBoxKey.sensorId]: this.sensorId,
         });
       }
-      if (this.current.countdownText === null && !this.disposed) {
+      if (this.current.countdownText === null && this.active) {
         await this.fetchStats();
         await this.fetchChartSvg();
       }
@@ -877,7 +896,7 @@ export class NfcSyncController {
     } catch (error) {
       appLogger().warning('NfcSync: reading the access token failed', error, stackOf(error));
     }
-    if (this.disposed) return;
+    if (!this.active) return;
     this.ui.openWebView(
       new InAppWebViewScreenArgs(reportAddress(this.baseOrigin, token, this.sensorId), title),
     );
@@ -885,31 +904,31 @@ export class NfcSyncController {
 
   /** The app bar's replace action: after the user confirms, the bound sensor is forgotten. */
   async replaceSensor(): Promise<void> {
-    if ((await this.ui.confirmReplaceSensor()) && !this.disposed) this.clearSensor();
+    if ((await this.ui.confirmReplaceSensor()) && this.active) this.clearSensor();
   }
 
   /** An expired sensor's bind-new action. */
   async bindNewSensor(): Promise<void> {
-    if ((await this.ui.confirmBindNewSensor()) && !this.disposed) this.clearSensor();
+    if ((await this.ui.confirmBindNewSensor()) && this.active) this.clearSensor();
   }
 
   // Dialogs, notices and feedback, only while the screen is there.
 
   private showTextDialog(text: string): void {
     this.addLog(this.serialNumber, text);
-    if (!this.disposed) this.ui.showTextDialog(text);
+    if (this.active) this.ui.showTextDialog(text);
   }
 
   private showRetryDialog(): void {
-    if (!this.disposed) this.ui.showRetryDialog();
+    if (this.active) this.ui.showRetryDialog();
   }
 
   private showSafeSnackBar(text: string): void {
-    if (!this.disposed) this.ui.showSnackBar(text);
+    if (this.active) this.ui.showSnackBar(text);
   }
 
   private async tipSuccess(): Promise<void> {
-    if (this.disposed) return;
+    if (!this.active) return;
     try {
       await this.ui.tipSuccess();
     } catch (error) {
@@ -918,7 +937,7 @@ export class NfcSyncController {
   }
 
   private async tipError(): Promise<void> {
-    if (this.disposed) return;
+    if (!this.active) return;
     try {
       await this.ui.tipError();
     } catch (error) {
@@ -931,7 +950,7 @@ export class NfcSyncController {
   }
 
   private update(patch: Partial<NfcSyncState>): void {
-    if (this.disposed) return;
+    if (!this.active) return;
     this.store.set(this.state, {
       ...this.current,
       serialNumber: this.serialNumber,

@@ -46,10 +46,10 @@ function Body({ state, controller }: { state: NfcSyncState; controller: NfcSyncC
 }
 
 /**
- * "/nfc-sync": reads a flash glucose sensor. The controller lives as long as the screen is in
- * the tree: it starts when the screen appears (scanning included) and is disposed when it leaves
- * (scanning stops); a page pushed on top leaves it in place. The app going to the background
- * stops scanning, coming back starts it again.
+ * "/nfc-sync": reads a flash glucose sensor. The controller belongs to the screen: it is
+ * activated when the screen enters the tree (the first time it runs the start sequence) and
+ * deactivated when it leaves (scanning stops); a page pushed on top leaves it in place. The app
+ * going to the background stops scanning, coming back starts it again.
  */
 export function NfcSyncScreen() {
   const store = useStore();
@@ -68,14 +68,14 @@ export function NfcSyncScreen() {
   const docked = useSimulatedSensorDock(useAtomValue(sensorBridgeProvider), useIsFocused());
 
   useEffect(() => {
-    controller.start();
+    controller.activate();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') controller.resumed();
       else if (next === 'background') controller.paused();
     });
     return () => {
       subscription.remove();
-      controller.dispose();
+      controller.deactivate();
     };
   }, [controller]);
 

@@ -217,7 +217,7 @@ export function sensorScreenKit() {
 
 /** Starts the controller and waits until the start sequence and what it started are done. */
 export async function started(controller: NfcSyncController): Promise<void> {
-  controller.start();
+  controller.activate();
   await controller.whenIdle();
 }
 

@@ -124,7 +124,7 @@ export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date
               style={styles.genderButton}
               contentStyle={styles.genderContent}
               onPress={() => setGender(value)}
-              accessibilityState={{ selected: gender === value }}
+              aria-selected={gender === value}
               testID={`profile-edit-gender-${value}`}
             >
               {genderLabels[value]}

@@ -31,7 +31,7 @@ function shown(stored: Record<string, string> = {}) {
 }
 
 const selected = (value: string) =>
-  screen.getByTestId(`settings-language-${value}`).props.accessibilityState.selected;
+  screen.getByTestId(`settings-language-${value}`).props.accessibilityState?.checked;
 
 describe('SettingsScreen', () => {
   it('selects the system option without a stored choice; a choice is stored and applied at once', async () => {

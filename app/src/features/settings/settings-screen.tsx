@@ -38,7 +38,7 @@ function LanguageOption(props: {
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
       onPress={props.onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected: props.selected, checked: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={`${props.title}, ${props.subtitle}`}
       testID={props.testID}
     >

@@ -15,8 +15,9 @@ export interface AndroidDevice {
   readonly release: string;
 }
 
-const P = PermissionsAndroid.PERMISSIONS;
-const RESULT = PermissionsAndroid.RESULTS;
+// Read when used: the web build has no PermissionsAndroid.
+const permissionNames = () => PermissionsAndroid.PERMISSIONS;
+const results = () => PermissionsAndroid.RESULTS;
 
 /** POST_NOTIFICATIONS and READ_MEDIA_IMAGES exist from this API level on. */
 const TIRAMISU = 33;
@@ -26,6 +27,7 @@ const TIRAMISU = 33;
  * grants it without asking (notifications below API level 33).
  */
 export function androidPermissionsOf(permission: AppPermission, apiLevel: number): Permission[] {
+  const P = permissionNames();
   switch (permission) {
     case 'location':
       return [P.ACCESS_FINE_LOCATION, P.ACCESS_COARSE_LOCATION];
@@ -48,7 +50,7 @@ export function androidPermissionsOf(permission: AppPermission, apiLevel: number
  */
 export class AndroidPermissions implements PermissionsPort {
   constructor(
-    private readonly api: AndroidPermissionApi = PermissionsAndroid,
+    private readonly api: AndroidPermissionApi = PermissionsAndroid as AndroidPermissionApi,
     private readonly device: AndroidDevice = currentDevice(),
     private readonly openSettings: () => Promise<void> = () => Linking.openSettings(),
   ) {}
@@ -66,9 +68,10 @@ export class AndroidPermissions implements PermissionsPort {
     const wanted = androidPermissionsOf(permission, this.device.apiLevel);
     if (wanted.length === 0) return 'granted';
     const answers = await this.api.requestMultiple(wanted);
-    const results = wanted.map((name) => answers[name]);
-    if (results.some((result) => result === RESULT.GRANTED)) return 'granted';
-    if (results.every((result) => result === RESULT.NEVER_ASK_AGAIN)) return 'permanentlyDenied';
+    const answered = wanted.map((name) => answers[name]);
+    const { GRANTED, NEVER_ASK_AGAIN } = results();
+    if (answered.some((result) => result === GRANTED)) return 'granted';
+    if (answered.every((result) => result === NEVER_ASK_AGAIN)) return 'permanentlyDenied';
     return 'denied';
   }
 

@@ -194,7 +194,7 @@ test('the account is deleted with an SMS code; signed out on home, the phone sig
   expect(consoleErrors).toEqual([]);
 });
 
-test('the two legal lists and the permissions open from the profile tab', async ({
+test('the legal pages, the two legal lists and the permissions open from the profile tab', async ({
   page,
   consoleErrors,
 }) => {
@@ -202,6 +202,12 @@ test('the two legal lists and the permissions open from the profile tab', async 
   await openProfile(page);
   await expect(page.getByTestId('profile-login-prompt')).toBeVisible();
   await screenshot(page, 'profile-tab-signed-out');
+
+  // The privacy policy opens in the in-app web view, and its "goBack" returns to the tab.
+  await page.getByTestId('profile-row-privacy-policy').click();
+  await expect(page).toHaveURL(/\/web-view$/);
+  await page.frameLocator('iframe').locator('#go-back').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
 
   await page.getByTestId('profile-row-personal-info').click();
   await expect(page).toHaveURL(/\/legal\/personal-info$/);

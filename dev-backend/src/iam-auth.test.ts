@@ -187,6 +187,13 @@ describe('the signed-in account', () => {
     const token = await signIn();
     const created = await http.post('/api/v1/patient/me', { name: '张三' }, bearer(token));
     const oldUser = created.data.userId as string;
+    const seeded = await http.post('/__control/observations', {
+      userId: oldUser,
+      items: [
+        { type: 'weight', value: { value: 60, unit: 'kg' }, observedAt: '2025-01-01T00:00:00Z' },
+      ],
+    });
+    expect(seeded.data.ids).toHaveLength(1);
     const loginCode = (await sendCode(PHONE, 'login')).code;
     const remove = (confirmationText: string, verificationCode: string, phone = PHONE) =>
       http.post(
@@ -203,6 +210,7 @@ describe('the signed-in account', () => {
 
     expect((await http.get('/api/v1/iam/auth/identities', bearer(token))).status).toBe(401);
     expect((await http.get('/__control/patients')).data).toEqual([]);
+    expect((await http.get('/__control/observations')).data).toEqual([]);
     // The same phone signs up again as a new user, without a profile.
     const again = await signIn();
     const missing = await http.get('/api/v1/patient/me', bearer(again));

@@ -7,6 +7,7 @@ import type { DevBackendContext } from './context';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
 import { registerIamAuth } from './iam-auth';
 import { registerIamTokens } from './iam-tokens';
+import { registerObservations } from './observations';
 import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../app/src/core/logging/redact';
@@ -33,6 +34,7 @@ const modules: RouteModule[] = [
   registerReleases,
   registerIamAuth,
   registerPatients,
+  registerObservations,
 ];
 
 export function createDevBackend(options: DevBackendOptions = {}) {

@@ -2,13 +2,13 @@ import { atom } from 'jotai';
 
 import { ObservationType } from '../../../../api_client';
 import type { PrivacyService } from '../../core/services/privacy-service';
-import {
-  privacyServiceProvider,
-  sharedPreferencesProvider,
-} from '../../core/state/foundation-entries';
+import { privacyServiceProvider } from '../../core/state/foundation-entries';
 import { named } from '../../core/state/store';
 import { BOX_NAMES, BoxStore, type BoxName } from '../../core/storage/boxes';
-import type { Preferences } from '../../core/storage/preferences';
+import {
+  manualObservationQueueProvider,
+  observationDraftStorageProvider,
+} from '../observations/observation-storage';
 
 /** What the clearing needs of the queue of failed submissions. */
 export interface ObservationQueueClearing {
@@ -34,22 +34,6 @@ export const boxStoreBoxes: LocalBoxes = {
   exists: (name) => BoxStore.exists(name),
   deleteFromStorage: (name) => BoxStore.deleteFromStorage(name),
 };
-
-export const MANUAL_OBSERVATION_QUEUE_KEY = 'manual_observation_queue';
-export const OBSERVATION_DRAFT_PREFIX = 'observation_draft_';
-
-/** The queue of failed submissions, by its key in the preferences store. */
-export function queueByKey(preferences: Preferences): ObservationQueueClearing {
-  return { clearAll: async () => void (await preferences.remove(MANUAL_OBSERVATION_QUEUE_KEY)) };
-}
-
-/** The drafts, by their keys in the preferences store ("observation_draft_" + wire value). */
-export function draftsByKey(preferences: Preferences): ObservationDraftClearing {
-  return {
-    clearDraft: async (type) =>
-      void (await preferences.remove(`${OBSERVATION_DRAFT_PREFIX}${type.value}`)),
-  };
-}
 
 /** Starts `task` now; a synchronous throw becomes a rejection, like any other failure. */
 function start(task: () => Promise<unknown>): Promise<unknown> {
@@ -127,12 +111,12 @@ export class LocalCacheService {
 /** The cache clearing, living as long as the container. */
 export const localCacheServiceProvider = named(
   'localCacheServiceProvider',
-  atom((get) => {
-    const preferences = get(sharedPreferencesProvider);
-    return new LocalCacheService({
-      privacy: get(privacyServiceProvider),
-      queue: queueByKey(preferences),
-      drafts: draftsByKey(preferences),
-    });
-  }),
+  atom(
+    (get) =>
+      new LocalCacheService({
+        privacy: get(privacyServiceProvider),
+        queue: get(manualObservationQueueProvider),
+        drafts: get(observationDraftStorageProvider),
+      }),
+  ),
 );

@@ -1,7 +1,7 @@
 import {
   AccountDeletionDto,
-  failureBody,
   isAxiosFailure,
+  serverMessage,
   type IAMApi,
   type SendSmsCodeResponseDto,
 } from '../../../../../api_client';
@@ -64,10 +64,7 @@ export function hasErrors(errors: DeletionErrors): boolean {
  * its text form without "Exception: "; otherwise `fallback`.
  */
 export function deletionFailureText(error: unknown, fallback: string): string {
-  if (isAxiosFailure(error)) {
-    const message = failureBody(error)?.message;
-    return typeof message === 'string' && message !== '' ? message : fallback;
-  }
+  if (isAxiosFailure(error)) return serverMessage(error, { fallback });
   if (error instanceof Error) return errorText(error).replace('Exception: ', '');
   return fallback;
 }

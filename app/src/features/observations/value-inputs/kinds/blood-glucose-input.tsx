@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
@@ -17,6 +18,7 @@ import {
 export function BloodGlucoseInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new BloodGlucoseModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   const { valueText, unit, context } = model.fields;
   return (
     <View style={fieldLook.section}>
@@ -31,7 +33,7 @@ export function BloodGlucoseInput({ initialValues, onChange }: KindInputProps) {
         <CompactUnitSelector
           selected={unit}
           offered={BLOOD_GLUCOSE_UNITS}
-          labelOf={labelsOf(t.labels.bloodGlucoseUnit)}
+          labelOf={labelsOf(labels.bloodGlucoseUnit)}
           onSelect={model.selectUnit}
         />
       </View>
@@ -39,7 +41,7 @@ export function BloodGlucoseInput({ initialValues, onChange }: KindInputProps) {
         title={t.context}
         current={context}
         offered={BLOOD_GLUCOSE_CONTEXTS}
-        labelOf={labelsOf(t.labels.bloodGlucoseContext)}
+        labelOf={labelsOf(labels.bloodGlucoseContext)}
         onSelect={model.selectContext}
       />
     </View>

@@ -1,9 +1,10 @@
 import {
   BloodGlucoseContext,
   BloodGlucoseUnit,
+  DateTime,
   type JsonObject,
 } from '../../../../../../api_client';
-import { glucoseContextForTime } from '../glucose-context-for-time';
+import { BloodGlucoseContextMatcher } from '../../blood-glucose-context-matcher';
 import { initialMap, memberAt, offeredMembers } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';
@@ -30,7 +31,7 @@ export class BloodGlucoseModel extends ValueInputModel<Fields> {
       unit: memberAt(map, 'unit', BloodGlucoseUnit.values, mmol, mmol),
       context:
         memberAt(map, 'context', BloodGlucoseContext.values, BloodGlucoseContext.fasting, null) ??
-        glucoseContextForTime(now()),
+        BloodGlucoseContextMatcher.getContextForTime(DateTime.fromDate(now())),
     });
   }
 

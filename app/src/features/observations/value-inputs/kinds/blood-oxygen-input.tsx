@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { BloodOxygenUnit } from '../../../../../../api_client';
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { fieldLook } from '../fields/field-look';
@@ -13,6 +14,7 @@ import { BLOOD_OXYGEN_CONTEXTS, BloodOxygenModel } from './blood-oxygen-model';
 export function BloodOxygenInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new BloodOxygenModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   return (
     <View style={fieldLook.section}>
       <NumberField
@@ -20,13 +22,13 @@ export function BloodOxygenInput({ initialValues, onChange }: KindInputProps) {
         value={model.fields.valueText}
         onChangeText={model.setValueText}
         decimal
-        suffix={memberLabel(t.labels.bloodOxygenUnit, BloodOxygenUnit.percent)}
+        suffix={memberLabel(labels.bloodOxygenUnit, BloodOxygenUnit.percent)}
       />
       <ChoiceChipGroup
         title={t.context}
         current={model.fields.context}
         offered={BLOOD_OXYGEN_CONTEXTS}
-        labelOf={labelsOf(t.labels.bloodOxygenContext)}
+        labelOf={labelsOf(labels.bloodOxygenContext)}
         onSelect={model.selectContext}
       />
     </View>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { fieldLook } from '../fields/field-look';
 import { ContextDropdown, UnitDropdown } from '../fields/member-dropdown';
@@ -18,6 +19,7 @@ import {
 export function BloodPressureInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new BloodPressureModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   const { sbpText, dbpText, unit, position, arm, activity } = model.fields;
   return (
     <View style={fieldLook.section}>
@@ -41,7 +43,7 @@ export function BloodPressureInput({ initialValues, onChange }: KindInputProps) 
         label={t.unit}
         current={unit}
         offered={BLOOD_PRESSURE_UNITS}
-        labelOf={labelsOf(t.labels.bloodPressureUnit)}
+        labelOf={labelsOf(labels.bloodPressureUnit)}
         onChange={model.selectUnit}
       />
       <ContextDropdown
@@ -49,7 +51,7 @@ export function BloodPressureInput({ initialValues, onChange }: KindInputProps) 
         hint={t.context}
         current={position}
         offered={BLOOD_PRESSURE_POSITIONS}
-        labelOf={labelsOf(t.labels.bloodPressurePosition)}
+        labelOf={labelsOf(labels.bloodPressurePosition)}
         onChange={model.selectPosition}
       />
       <ContextDropdown
@@ -57,7 +59,7 @@ export function BloodPressureInput({ initialValues, onChange }: KindInputProps) 
         hint={t.context}
         current={arm}
         offered={BLOOD_PRESSURE_ARMS}
-        labelOf={labelsOf(t.labels.bloodPressureArm)}
+        labelOf={labelsOf(labels.bloodPressureArm)}
         onChange={model.selectArm}
       />
       <ContextDropdown
@@ -65,7 +67,7 @@ export function BloodPressureInput({ initialValues, onChange }: KindInputProps) 
         hint={t.context}
         current={activity}
         offered={BLOOD_PRESSURE_ACTIVITIES}
-        labelOf={labelsOf(t.labels.bloodPressureActivity)}
+        labelOf={labelsOf(labels.bloodPressureActivity)}
         onChange={model.selectActivity}
       />
     </View>

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DietPortionUnit } from '../../../../../../api_client';
+import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
 import {
-  observationInputsChineseLabels,
-  observationInputsMessages,
-} from '../../../../../l10n/messages/observation-inputs';
+  observationsMessages,
+  observationChineseTexts,
+} from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { AppIcon } from '../../../../widgets/app-icon';
 import { AddButton } from '../fields/add-button';
@@ -20,7 +21,8 @@ import { DIET_MEAL_TYPES, DIET_PORTION_UNITS, DietModel, dietPortionText } from 
 export function DietInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new DietModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
-  const unitLabel = labelsOf(t.labels.dietPortionUnit);
+  const labels = useMessages(observationsMessages);
+  const unitLabel = labelsOf(labels.dietPortionUnit);
   const { mealType, caloriesText, items, foodNameText, portionText, portionUnit, customUnitText } =
     model.fields;
   return (
@@ -29,7 +31,7 @@ export function DietInput({ initialValues, onChange }: KindInputProps) {
         title={t.mealType}
         current={mealType}
         offered={DIET_MEAL_TYPES}
-        labelOf={labelsOf(observationInputsChineseLabels.dietMealType)}
+        labelOf={labelsOf(observationChineseTexts.dietMealType)}
         onSelect={model.selectMealType}
       />
       <NumberField

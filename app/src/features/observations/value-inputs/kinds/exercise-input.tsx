@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
@@ -14,6 +15,7 @@ import { EXERCISE_DURATION_UNITS, EXERCISE_KINDS, ExerciseModel } from './exerci
 export function ExerciseInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new ExerciseModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   const { kind, customKind, durationText, durationUnit } = model.fields;
   return (
     <View style={fieldLook.section}>
@@ -21,7 +23,7 @@ export function ExerciseInput({ initialValues, onChange }: KindInputProps) {
         title={t.exerciseType}
         current={kind}
         offered={EXERCISE_KINDS}
-        labelOf={labelsOf(t.labels.exerciseKind)}
+        labelOf={labelsOf(labels.exerciseKind)}
         onSelect={model.selectKind}
       />
       {model.showsCustomKind ? (
@@ -38,7 +40,7 @@ export function ExerciseInput({ initialValues, onChange }: KindInputProps) {
         <CompactUnitSelector
           selected={durationUnit}
           offered={EXERCISE_DURATION_UNITS}
-          labelOf={labelsOf(t.labels.activityDurationUnit)}
+          labelOf={labelsOf(labels.activityDurationUnit)}
           onSelect={model.selectDurationUnit}
         />
       </View>

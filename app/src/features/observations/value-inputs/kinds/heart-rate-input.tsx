@@ -1,5 +1,6 @@
 import { HeartRateUnit } from '../../../../../../api_client';
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { NumberField } from '../fields/number-field';
 import { memberLabel } from '../member-label';
@@ -9,13 +10,14 @@ import { HeartRateModel } from './heart-rate-model';
 export function HeartRateInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new HeartRateModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   return (
     <NumberField
       label={t.value}
       value={model.fields.valueText}
       onChangeText={model.setValueText}
       decimal={false}
-      suffix={memberLabel(t.labels.heartRateUnit, HeartRateUnit.bpm)}
+      suffix={memberLabel(labels.heartRateUnit, HeartRateUnit.bpm)}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
@@ -13,6 +14,7 @@ import { HYDRATION_BEVERAGES, HYDRATION_VOLUME_UNITS, HydrationModel } from './h
 export function HydrationInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new HydrationModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   const { volumeText, unit, beverage } = model.fields;
   return (
     <View style={fieldLook.section}>
@@ -27,7 +29,7 @@ export function HydrationInput({ initialValues, onChange }: KindInputProps) {
         <CompactUnitSelector
           selected={unit}
           offered={HYDRATION_VOLUME_UNITS}
-          labelOf={labelsOf(t.labels.hydrationVolumeUnit)}
+          labelOf={labelsOf(labels.hydrationVolumeUnit)}
           onSelect={model.selectUnit}
         />
       </View>
@@ -35,7 +37,7 @@ export function HydrationInput({ initialValues, onChange }: KindInputProps) {
         title={t.beverageType}
         current={beverage}
         offered={HYDRATION_BEVERAGES}
-        labelOf={labelsOf(t.labels.hydrationBeverage)}
+        labelOf={labelsOf(labels.hydrationBeverage)}
         onSelect={model.selectBeverage}
       />
     </View>

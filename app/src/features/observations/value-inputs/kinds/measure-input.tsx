@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type { EnumMember } from '../../../../../../api_client';
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
 import { fieldLook } from '../fields/field-look';
@@ -16,7 +17,7 @@ import {
   type MeasureUnits,
 } from './measure-model';
 
-type Labels = (typeof observationInputsMessages)['en']['labels'];
+type Labels = (typeof observationsMessages)['en'];
 
 function MeasureInput<U extends EnumMember>({
   initialValues,
@@ -29,6 +30,7 @@ function MeasureInput<U extends EnumMember>({
 }) {
   const model = useValueInputModel(() => new MeasureModel(units, initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   return (
     <View style={fieldLook.row}>
       <NumberField
@@ -41,7 +43,7 @@ function MeasureInput<U extends EnumMember>({
       <CompactUnitSelector
         selected={model.fields.unit}
         offered={units.offered}
-        labelOf={labelsOf(unitLabels(t.labels))}
+        labelOf={labelsOf(unitLabels(labels))}
         onSelect={model.selectUnit}
       />
     </View>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { fieldLook } from '../fields/field-look';
 import { UnitDropdown } from '../fields/member-dropdown';
@@ -12,6 +13,7 @@ import { SLEEP_DURATION_UNITS, SleepModel } from './sleep-model';
 export function SleepInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new SleepModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   return (
     <View style={fieldLook.section}>
       <NumberField
@@ -24,7 +26,7 @@ export function SleepInput({ initialValues, onChange }: KindInputProps) {
         label={t.durationUnit}
         current={model.fields.unit}
         offered={SLEEP_DURATION_UNITS}
-        labelOf={labelsOf(t.labels.activityDurationUnit)}
+        labelOf={labelsOf(labels.activityDurationUnit)}
         onChange={model.selectUnit}
       />
     </View>

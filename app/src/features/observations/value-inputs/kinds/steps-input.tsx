@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { fieldLook } from '../fields/field-look';
 import { ContextDropdown } from '../fields/member-dropdown';
@@ -12,6 +13,7 @@ import { STEPS_PERIODS, StepsModel } from './steps-model';
 export function StepsInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new StepsModel(initialValues), onChange);
   const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
   return (
     <View style={fieldLook.section}>
       <NumberField
@@ -25,7 +27,7 @@ export function StepsInput({ initialValues, onChange }: KindInputProps) {
         hint={t.context}
         current={model.fields.period}
         offered={STEPS_PERIODS}
-        labelOf={labelsOf(t.labels.stepsPeriod)}
+        labelOf={labelsOf(labels.stepsPeriod)}
         onChange={model.selectPeriod}
       />
     </View>

@@ -1,9 +1,7 @@
 import { View } from 'react-native';
 
-import {
-  observationInputsChineseLabels,
-  observationInputsMessages,
-} from '../../../../../l10n/messages/observation-inputs';
+import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationChineseTexts } from '../../../../../l10n/messages/observations';
 import { useMessages } from '../../../../../l10n/use-messages';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { fieldLook } from '../fields/field-look';
@@ -34,7 +32,7 @@ export function SymptomsInput({ initialValues, onChange }: KindInputProps) {
         title={t.severity}
         current={severity}
         offered={SYMPTOM_SEVERITIES}
-        labelOf={labelsOf(observationInputsChineseLabels.symptomSeverity)}
+        labelOf={labelsOf(observationChineseTexts.symptomSeverity)}
         onSelect={model.selectSeverity}
       />
       <TextField

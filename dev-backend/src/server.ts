@@ -45,7 +45,16 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   const log = (line: string) => {
     if (!options.quiet) console.log(`[dev-backend] ${line}`);
   };
-  const ctx: DevBackendContext = { faults, log, onReset: (fn) => resets.push(fn) };
+  const deletions: ((userId: string) => void)[] = [];
+  const ctx: DevBackendContext = {
+    faults,
+    log,
+    onReset: (fn) => resets.push(fn),
+    onAccountDeleted: (fn) => deletions.push(fn),
+    accountDeleted: (userId) => {
+      for (const forget of deletions) forget(userId);
+    },
+  };
 
   const app = new Hono();
   app.use(

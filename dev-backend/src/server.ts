@@ -7,10 +7,12 @@ import type { DevBackendContext } from './context';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
 import { registerIamAuth } from './iam-auth';
 import { registerIamTokens } from './iam-tokens';
+import { registerObservations } from './observations';
 import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../app/src/core/logging/redact';
 import { registerReleases } from './releases';
+import { registerSensors } from './sensors';
 
 export interface DevBackendOptions {
   host?: string;
@@ -33,6 +35,8 @@ const modules: RouteModule[] = [
   registerReleases,
   registerIamAuth,
   registerPatients,
+  registerObservations,
+  registerSensors,
 ];
 
 export function createDevBackend(options: DevBackendOptions = {}) {
@@ -41,7 +45,16 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   const log = (line: string) => {
     if (!options.quiet) console.log(`[dev-backend] ${line}`);
   };
-  const ctx: DevBackendContext = { faults, log, onReset: (fn) => resets.push(fn) };
+  const deletions: ((userId: string) => void)[] = [];
+  const ctx: DevBackendContext = {
+    faults,
+    log,
+    onReset: (fn) => resets.push(fn),
+    onAccountDeleted: (fn) => deletions.push(fn),
+    accountDeleted: (userId) => {
+      for (const forget of deletions) forget(userId);
+    },
+  };
 
   const app = new Hono();
   app.use(

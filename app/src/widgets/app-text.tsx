@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { typography, type TextVariant } from '../core/theme/app-theme';
 
@@ -17,5 +17,13 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText(
   { variant, style, ...rest },
   ref,
 ) {
-  return <Text ref={ref} {...rest} style={[typography[variant ?? 'bodyMedium'], style]} />;
+  const face = typography[variant ?? 'bodyMedium'];
+  // A size of its own without a line height of its own keeps the role's spacing, so that a
+  // larger text is never cut by the role's line height.
+  const own = StyleSheet.flatten(style);
+  const leading =
+    own?.fontSize !== undefined && own.lineHeight === undefined
+      ? { lineHeight: Math.round((own.fontSize * face.lineHeight) / face.fontSize) }
+      : null;
+  return <Text ref={ref} {...rest} style={[face, style, leading]} />;
 });

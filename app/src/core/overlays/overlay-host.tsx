@@ -11,6 +11,7 @@ import {
 import { Snackbar } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/use-l10n';
+import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { noFocusOutline } from '../../widgets/web-styles';
 import { palette, readableTextOn } from '../theme/app-theme';
@@ -175,6 +176,10 @@ export function BeneathOverlays({
   );
 }
 
+const closeIcon = ({ size, color }: { size: number; color: string }) => (
+  <AppIcon name="close" size={size} color={color} />
+);
+
 /**
  * The one snack bar of the app. Its text is white where that reads on the notice's colour and
  * ink where it does not; an action is white, as the release notice's is.
@@ -195,6 +200,9 @@ export function SnackBarHost() {
           ? { ...message.action, textColor: palette.white, contentStyle: styles.snackAction }
           : undefined
       }
+      onIconPress={message?.closeLabel ? () => snackBar.hide(message.id) : undefined}
+      icon={closeIcon}
+      iconAccessibilityLabel={message?.closeLabel}
       wrapperStyle={styles.snackWrapper}
     >
       <AppText style={{ color: readableTextOn(background) }} testID="snack-bar-text">

@@ -2,12 +2,25 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
 
+import { profileMessages } from '../../../l10n/messages/profile';
 import { useL10n } from '../../../l10n/use-l10n';
+import { useMessages } from '../../../l10n/use-messages';
 import { AccountSecurityScreen } from '../../features/auth/account-security/account-security-screen';
 import { authStateProvider } from '../../features/auth/auth-controller';
-
+import { HIDDEN_STAGE, nfcStageProvider } from '../../features/nfc/nfc-stage-provider';
+import { NfcSyncScreen } from '../../features/nfc/nfc-sync-screen';
+import { nfcMessages } from '../../../l10n/messages/nfc';
 import { SignInScreen } from '../../features/auth/sign-in-screen';
+import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
+import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
+import { PersonalInfoCollectionScreen } from '../../features/profile/legal/personal-info-collection-screen';
+import { ThirdPartyShareScreen } from '../../features/profile/legal/third-party-share-screen';
+import { PermissionManagementScreen } from '../../features/profile/permissions/permission-management-screen';
+import { ProfileEditScreen } from '../../features/profile/profile-edit-screen';
+import { ProfileScreen } from '../../features/profile/profile-screen';
+import { SettingsScreen } from '../../features/settings/settings-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { palette } from '../theme/app-theme';
 import { AppText } from '../../widgets/app-text';
@@ -16,12 +29,31 @@ import { router } from './router';
 import type { RouteName } from './routes';
 import { WebViewRoute } from './web-view-route';
 
+const stageLoadable = loadable(nfcStageProvider);
+
+/** The way to the sensor screen, shown once the latest release's stage allows it. */
+function SensorEntry() {
+  const t = useMessages(nfcMessages);
+  const stage = useAtomValue(stageLoadable);
+  if (stage.state !== 'hasData' || stage.data === HIDDEN_STAGE) return null;
+  return (
+    <BusyButton
+      mode="contained"
+      onPress={() => void router.push('nfcSync')}
+      testID="home-nfc-sync"
+      label={t.chineseOnly.entryTitle}
+    />
+  );
+}
+
 /**
- * "/" until the home dashboard comes: the product name, and the way to sign in (signed out) or to
- * the account's security page (signed in), which the profile tab will offer later.
+ * "/" until the home dashboard and the shell's bottom bar come: the product name, the way to
+ * sign in (signed out) or to the account's security page and the sensor screen (signed in), and
+ * to the profile tab.
  */
 function HomePlaceholder() {
   const l10n = useL10n();
+  const profile = useMessages(profileMessages).tab;
   const state = useAtomValue(authStateProvider);
   const signedIn = state.kind === 'authenticated';
   return (
@@ -29,13 +61,22 @@ function HomePlaceholder() {
       <AppText variant="headlineMedium" role="heading">
         泰沃尼
       </AppText>
+      <BusyButton
+        mode="text"
+        onPress={() => void router.push('profile')}
+        testID="home-profile"
+        label={profile.title}
+      />
       {signedIn ? (
-        <BusyButton
-          mode="outlined"
-          onPress={() => void router.push('accountSecurity')}
-          testID="home-account-security"
-          label={l10n.pick('账号与安全', 'Account & Security')}
-        />
+        <>
+          <SensorEntry />
+          <BusyButton
+            mode="outlined"
+            onPress={() => void router.push('accountSecurity')}
+            testID="home-account-security"
+            label={l10n.pick('账号与安全', 'Account & Security')}
+          />
+        </>
       ) : (
         <BusyButton
           mode="contained"
@@ -56,7 +97,16 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
   auth: SignInScreen,
   home: HomePlaceholder,
+  profile: ProfileScreen,
+  settings: SettingsScreen,
+  accountSettings: AccountSettingsScreen,
   accountSecurity: AccountSecurityScreen,
+  nfcSync: NfcSyncScreen,
+  accountDeletion: AccountDeletionScreen,
+  personalInfoCollection: PersonalInfoCollectionScreen,
+  thirdPartyShare: ThirdPartyShareScreen,
+  permissionManagement: PermissionManagementScreen,
+  profileEdit: ProfileEditScreen,
   webView: WebViewRoute,
 };
 

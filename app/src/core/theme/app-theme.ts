@@ -17,6 +17,7 @@ export const palette = {
   error: '#EF4444',
   success: '#10B981',
   warning: '#F59E0B',
+  info: '#3B82F6',
   background: '#F8FAFC',
   surface: '#FFFFFF',
   /** A light tint of the surface: boxes and tracks. */

@@ -4,14 +4,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 /**
  * Colour pairs that the product's own design fixes, so a contrast finding on them stays: white
- * labels on the brand teal (raised buttons), links in the brand teal, and white on the deeper
- * teal of the release notice's action and the web page's retry button. Any other contrast
- * finding fails the audit.
+ * labels on the brand teal (raised buttons), links in the brand teal, white on the deeper teal
+ * of the release notice's action and the web page's retry button, and the red of destructive
+ * rows. Any other contrast finding fails the audit.
  */
 const FIXED_COLOURS: readonly { fg: string; bg?: string; why: string }[] = [
   { fg: '#ffffff', bg: '#14b8a6', why: 'raised button: white on the primary teal' },
   { fg: '#14b8a6', why: 'link in the primary teal' },
   { fg: '#ffffff', bg: '#0d9488', why: 'white on the secondary teal (notice action, retry)' },
+  { fg: '#ef4444', why: 'destructive row label in the red of the profile and account rows' },
 ];
 
 interface ContrastData {

@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { audit, expectTouchTargets } from './a11y';
 import { expect, screenshot, test } from './fixtures';
-import { control, lastSmsCode } from './helpers';
+import {
+  completeProfile,
+  control,
+  enterPhoneAndCode,
+  lastSmsCode,
+  openPhoneSheet,
+} from './helpers';
 
 type Lang = 'zh' | 'en';
 
@@ -125,6 +131,74 @@ for (const lang of ['zh', 'en'] as const) {
       await page.reload();
       await expect(page.getByTestId('upgrade-forced-notice')).toBeVisible();
       await look(page, lang, 'upgrade-dialog-forced', 'upgrade-dialog');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the profile tab, its pages, the settings and the sensor screen', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      await start(page, lang);
+      await page.getByTestId('home-profile').click();
+      await expect(page.getByTestId('profile-login-prompt')).toBeVisible();
+      await look(page, lang, 'profile-signed-out', 'profile-screen');
+      await page.goBack();
+
+      await openPhoneSheet(page);
+      await enterPhoneAndCode(page, request, lang === 'zh' ? '13600136011' : '13600136012');
+      await completeProfile(page, t(lang, '小郑', 'Zheng'));
+      await page.getByTestId('home-profile').click();
+      await expect(page.getByTestId('profile-user-card')).toBeVisible();
+      await look(page, lang, 'profile-signed-in', 'profile-screen');
+
+      await page.getByTestId('profile-user-card').click();
+      await expect(page.getByTestId('profile-edit-screen')).toBeVisible();
+      await look(page, lang, 'profile-edit', 'profile-edit-screen');
+      await page.goBack();
+
+      await page.getByTestId('profile-row-account').click();
+      await expect(page.getByTestId('account-settings-screen')).toBeVisible();
+      await look(page, lang, 'account-settings', 'account-settings-screen');
+      await page.getByTestId('account-settings-sign-out').click();
+      await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
+      await look(page, lang, 'sign-out-dialog', 'sign-out-dialog');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('account-settings-security').click();
+      await page.getByTestId('card-deletion').getByRole('button').click();
+      await expect(page.getByTestId('account-deletion-screen')).toBeVisible();
+      await look(page, lang, 'account-deletion', 'account-deletion-screen');
+      await page.goBack();
+      await page.goBack();
+      await page.goBack();
+
+      await page.getByTestId('profile-row-settings').click();
+      await expect(page.getByTestId('settings-screen')).toBeVisible();
+      await look(page, lang, 'settings', 'settings-screen');
+      await page.goBack();
+      for (const [row, name] of [
+        ['personal-info', 'personal-info-list'],
+        ['third-party', 'third-party-list'],
+        ['permissions', 'permissions'],
+      ] as const) {
+        await page.getByTestId(`profile-row-${row}`).click();
+        await expect(page.getByTestId('profile-screen')).toBeHidden();
+        await look(page, lang, name);
+        await page.goBack();
+      }
+
+      await page.goBack();
+      await page.getByTestId('home-nfc-sync').click();
+      await expect(page.getByTestId('nfc-sync-screen')).toBeVisible();
+      await look(page, lang, 'nfc-sync', 'nfc-sync-screen');
+      // The simulated sensor (development tooling docked at the bottom) offers a sensor that
+      // has not been started.
+      await page.getByTestId('sim-toggle').click();
+      await page.getByTestId('sim-scenario-notStarted').click();
+      await page.getByTestId('sim-toggle').click();
+      await page.getByTestId('sim-touch').click();
+      await expect(page.getByTestId('nfc-not-started-dialog')).toBeVisible();
+      await look(page, lang, 'nfc-not-started-dialog', 'nfc-not-started-dialog');
       expect(consoleErrors).toEqual([]);
     });
 

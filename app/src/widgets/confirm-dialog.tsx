@@ -44,7 +44,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         />
         <BusyButton
           mode="contained"
-          buttonColor={props.destructive ? palette.error : undefined}
+          buttonColor={props.destructive ? palette.danger : undefined}
           style={styles.button}
           onPress={confirm}
           testID={props.testID ? `${props.testID}-confirm` : undefined}

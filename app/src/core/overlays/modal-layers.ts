@@ -68,3 +68,22 @@ export function useModalFocus(frame: RefObject<View | null>, active: boolean): v
     else if (!inside(activeElement())) node.focus({ preventScroll: true });
   }, [web, active, frame]);
 }
+
+let titles = 0;
+
+/**
+ * A modal layer without a label of its own is named on the web by its title: its first heading,
+ * else its first text (a screen reader announces it as the layer opens).
+ */
+export function useNamedByTitle(frame: RefObject<View | null>, label: string | undefined): void {
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || label !== undefined || node === null) return;
+    const title =
+      node.querySelector('[role="heading"], h1, h2, h3') ??
+      node.querySelector('[dir="auto"]:not([aria-hidden="true"])');
+    if (title === null || (title.textContent ?? '').trim() === '') return;
+    if (title.id === '') title.id = `overlay-title-${++titles}`;
+    node.setAttribute('aria-labelledby', title.id);
+  }, [frame, label]);
+}

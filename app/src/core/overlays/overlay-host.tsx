@@ -15,7 +15,7 @@ import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { noFocusOutline } from '../../widgets/web-styles';
 import { palette, readableTextOn } from '../theme/app-theme';
-import { coveredLayerProps, modalFrameProps, useModalFocus } from './modal-layers';
+import { coveredLayerProps, modalFrameProps, useModalFocus, useNamedByTitle } from './modal-layers';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';
 
@@ -92,7 +92,9 @@ function OverlayLayer({
   const sheet = entry.kind === 'sheet';
   const l10n = useL10n();
   const frame = useRef<View>(null);
+  const label = entry.label?.(l10n);
   useModalFocus(frame, active && !aside);
+  useNamedByTitle(frame, label);
   return (
     <View
       style={[StyleSheet.absoluteFill, aside && styles.aside]}
@@ -112,7 +114,7 @@ function OverlayLayer({
         ref={frame}
         style={[sheet ? styles.sheetFrame : styles.dialogFrame, noFocusOutline]}
         pointerEvents="box-none"
-        {...modalFrameProps(entry.label?.(l10n))}
+        {...modalFrameProps(label)}
       >
         {sheet && entry.dismissible ? (
           <DraggableSheet onDismiss={() => entry.close()}>

@@ -15,6 +15,8 @@ export const palette = {
   /** Teal for text and outlined controls on white, where the brand teal is too light to read. */
   primaryText: '#0F766E',
   error: '#EF4444',
+  /** Red for destructive fills and red text, deep enough to read at 4.5:1. */
+  danger: '#DC2626',
   success: '#10B981',
   warning: '#F59E0B',
   info: '#3B82F6',

@@ -51,6 +51,7 @@ export function NfcAppBar(props: {
         color={bar.foreground}
         onPress={props.onBack}
         accessibilityLabel={t.back}
+        style={styles.barAction}
         testID="nfc-back"
       />
       <Appbar.Content
@@ -74,6 +75,7 @@ export function NfcAppBar(props: {
         color={bar.foreground}
         onPress={props.onReplace}
         accessibilityLabel={t.replaceSensorAction}
+        style={styles.barAction}
         testID="nfc-replace-sensor"
       />
     </Appbar.Header>
@@ -299,6 +301,8 @@ export function NormalView(props: {
 const card = AppTheme.light.card;
 
 const styles = StyleSheet.create({
+  // A 48 x 48 touch area, as every control has.
+  barAction: { width: 48, height: 48 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   titleText: { flexShrink: 1 },
   center: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 64 },

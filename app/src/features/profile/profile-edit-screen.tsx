@@ -10,6 +10,7 @@ import { showNotice } from '../../core/overlays/notices';
 import { router } from '../../core/router/router';
 import { palette, typeface } from '../../core/theme/app-theme';
 import { BusyButton } from '../../widgets/busy-button';
+import { RadioOption } from '../../widgets/radio-option';
 import { showDatePicker } from '../../widgets/date-picker-dialog';
 import { surfaces } from '../../widgets/surfaces';
 import { TitleBar } from '../../widgets/title-bar';
@@ -97,7 +98,7 @@ export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date
           value={name}
           onChangeText={setName}
           placeholder={t.nameHint}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={palette.muted}
           accessibilityLabel={t.nameLabel}
           testID="profile-edit-name"
         />
@@ -114,15 +115,12 @@ export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date
         </View>
 
         <AppText style={styles.label}>{t.genderLabel}</AppText>
-        <View style={styles.genderRow}>
+        <View style={styles.genderRow} role="radiogroup">
           {GENDERS.map((value) => (
-            <BusyButton
+            <RadioOption
               key={value}
-              mode={gender === value ? 'contained' : 'outlined'}
-              style={styles.genderButton}
-              contentStyle={styles.genderContent}
+              selected={gender === value}
               onPress={() => setGender(value)}
-              aria-selected={gender === value}
               testID={`profile-edit-gender-${value}`}
               label={genderLabels[value]}
             />
@@ -141,7 +139,7 @@ export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date
             if (mounted.current && picked !== undefined) setBirthDate(picked);
           }}
           accessibilityRole="button"
-          accessibilityLabel={t.birthDateLabel}
+          accessibilityHint={t.birthDateLabel}
           testID="profile-edit-birth-date"
         >
           <AppText style={birthDate === null ? styles.placeholder : styles.fieldText}>
@@ -172,13 +170,11 @@ const styles = StyleSheet.create({
   error: { fontSize: 13, color: palette.error, marginTop: -4 },
   dateField: { justifyContent: 'center' },
   fieldText: { fontSize: 16, color: palette.ink },
-  placeholder: { fontSize: 16, color: '#94A3B8' },
+  placeholder: { fontSize: 16, color: palette.muted },
   optionalRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CBD5E1' },
-  optional: { fontSize: 13, color: '#94A3B8' },
+  optional: { fontSize: 13, color: palette.muted },
   genderRow: { flexDirection: 'row', gap: 10 },
-  genderButton: { flex: 1, borderRadius: 14 },
-  genderContent: { minHeight: 48 },
   save: { borderRadius: 16, marginTop: 20 },
   saveLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
 });

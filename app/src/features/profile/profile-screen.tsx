@@ -91,7 +91,8 @@ export function ProfileScreen() {
           style={({ pressed }) => [styles.card, styles.userCard, pressed && styles.pressed]}
           onPress={() => void router.push('profileEdit')}
           accessibilityRole="button"
-          accessibilityLabel={`${state.session.displayName}, ${t.editProfile}`}
+          // Named by what it shows (the name and "signed in"); what a tap does is its hint.
+          accessibilityHint={t.editProfile}
           testID="profile-user-card"
         >
           <View style={styles.avatar}>
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
   },
   userTexts: { flex: 1, gap: 4 },
   userName: { fontSize: 20, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
-  caption: { fontSize: 13, color: palette.secondary },
+  caption: { fontSize: 13, color: palette.primaryText },
   loginCard: { padding: 20, gap: 10 },
   loginTitle: { fontSize: 20, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
   loginText: { fontSize: 14, lineHeight: 21, color: '#475569' },

@@ -40,14 +40,13 @@ function LanguageOption(props: {
       onPress={props.onPress}
       accessibilityRole="radio"
       aria-checked={props.selected}
-      accessibilityLabel={`${props.title}, ${props.subtitle}`}
       testID={props.testID}
     >
       <View style={styles.optionIcon}>
         <AppIcon name={props.icon} size={20} color={palette.secondary} />
       </View>
       <View style={styles.optionTexts}>
-        <AppText style={[styles.optionTitle, props.selected && { color: palette.secondary }]}>
+        <AppText style={[styles.optionTitle, props.selected && { color: palette.primaryText }]}>
           {props.title}
         </AppText>
         <AppText style={styles.optionSubtitle}>{props.subtitle}</AppText>

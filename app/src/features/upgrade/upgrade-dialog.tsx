@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 20 },
   title: { fontSize: 20, textAlign: 'center' },
   version: { marginTop: 4, color: palette.muted, textAlign: 'center' },
-  forced: { marginTop: 12, color: '#DC2626', textAlign: 'center' },
+  forced: { marginTop: 12, color: palette.danger, textAlign: 'center' },
   notes: { marginTop: 16, maxHeight: 200, backgroundColor: palette.background, borderRadius: 12 },
   notesContent: { padding: 12 },
   notesText: { fontSize: 14, lineHeight: 21, color: palette.body },

@@ -47,7 +47,7 @@ export function SimulatedSensorPanel({ bridge }: { bridge: SimulatedSensorBridge
           style={styles.summary}
           onPress={() => setExpanded((open) => !open)}
           accessibilityRole="button"
-          accessibilityLabel={t.title}
+          accessibilityState={{ expanded }}
           testID="sim-toggle"
         >
           <AppIcon name={expanded ? 'chevron-down' : 'chevron-up'} size={20} color={palette.ink} />

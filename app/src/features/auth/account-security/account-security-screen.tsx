@@ -25,9 +25,6 @@ import {
 } from './account-security-controller';
 import { ChangePhoneSheet } from './change-phone-sheet';
 
-/** Red for destructive labels and fills, deep enough to read at 4.5:1. */
-const DANGER_TEXT = '#DC2626';
-
 interface CardAction {
   label: string;
   onPress: () => void;
@@ -67,8 +64,11 @@ function SecurityCard(props: {
           <BusyButton
             key={action.label}
             mode={action.style === 'highlighted' ? 'contained' : 'outlined'}
-            textColor={action.style === 'destructive' ? DANGER_TEXT : undefined}
-            style={[styles.action, action.style === 'destructive' && { borderColor: DANGER_TEXT }]}
+            textColor={action.style === 'destructive' ? palette.danger : undefined}
+            style={[
+              styles.action,
+              action.style === 'destructive' && { borderColor: palette.danger },
+            ]}
             onPress={action.onPress}
             testID={action.testID}
             label={action.label}
@@ -104,7 +104,7 @@ function UnbindDialog({ close }: { close: (value: boolean) => void }) {
         />
         <BusyButton
           mode="contained"
-          buttonColor={DANGER_TEXT}
+          buttonColor={palette.danger}
           style={styles.dialogButton}
           onPress={() => close(true)}
           testID="unbind-confirm"

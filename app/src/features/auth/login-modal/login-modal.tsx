@@ -29,6 +29,7 @@ import { palette, typeface } from '../../../core/theme/app-theme';
 import { AppIcon } from '../../../widgets/app-icon';
 import { AppText } from '../../../widgets/app-text';
 import { CheckBox } from '../../../widgets/check-box';
+import { RadioOption } from '../../../widgets/radio-option';
 import { showDatePicker } from '../../../widgets/date-picker-dialog';
 import { noFocusOutline } from '../../../widgets/web-styles';
 import { surfaces } from '../../../widgets/surfaces';
@@ -50,32 +51,6 @@ const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);
 /** WeChat's green, deep enough for its white label to read (4.5:1). */
 const WECHAT_GREEN = '#15803D';
-
-/** One choice of the gender row: the chosen one is filled. */
-function GenderOption(props: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={props.selected}
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={[styles.genderOption, props.selected && styles.genderOptionSelected]}
-      testID={props.testID}
-    >
-      <AppText
-        variant="labelLarge"
-        style={props.selected ? styles.genderLabelSelected : styles.genderLabel}
-      >
-        {props.label}
-      </AppText>
-    </Pressable>
-  );
-}
 
 interface SheetState {
   step: LoginStep;
@@ -695,7 +670,7 @@ export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModa
                 ['other', pick('其他', 'Other')],
               ] as const
             ).map(([value, label]) => (
-              <GenderOption
+              <RadioOption
                 key={value}
                 label={label}
                 selected={s.gender === value}
@@ -861,7 +836,7 @@ const styles = StyleSheet.create({
     color: palette.ink,
     height: '100%',
   },
-  errorText: { color: '#DC2626', marginTop: -4 },
+  errorText: { color: palette.danger, marginTop: -4 },
   otpRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   otpBox: {
     ...noFocusOutline,
@@ -889,18 +864,6 @@ const styles = StyleSheet.create({
   rule: { flex: 1, height: 1, backgroundColor: palette.border },
   optional: { color: palette.muted },
   genderRow: { flexDirection: 'row', gap: 8 },
-  genderOption: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  genderOptionSelected: { backgroundColor: palette.primaryText, borderColor: palette.primaryText },
-  genderLabel: { color: palette.primaryText },
-  genderLabelSelected: { color: palette.white },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12 },
   consentText: { flex: 1 },
 });

@@ -33,6 +33,8 @@ import { AppText } from '../../../widgets/app-text';
 
 /** The red of the warning and of the delete button. */
 const DANGER = '#DC2626';
+/** The warning's title on its pale red card, deeper still to read there. */
+const DANGER_TEXT = '#B91C1C';
 const NO_ERRORS: DeletionErrors = { phone: null, code: null, confirmation: null };
 
 function InputCard(props: TextInputProps & { error: string | null; trailing?: ReactNode }) {
@@ -217,7 +219,12 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   warningHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  warningTitle: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600', color: DANGER },
+  warningTitle: {
+    fontSize: 16,
+    fontFamily: typeface.family,
+    fontWeight: '600',
+    color: DANGER_TEXT,
+  },
   warningText: { fontSize: 14, lineHeight: 22, color: '#7F1D1D' },
   inputCard: {
     flexDirection: 'row',

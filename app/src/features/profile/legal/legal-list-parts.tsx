@@ -75,6 +75,8 @@ export function LegalListPage<T>(props: {
     <View style={styles.page} testID={props.testID}>
       <TitleBar title={props.title} />
       <FlatList
+        // Text alone inside: focusable, so that the keyboard can scroll it.
+        tabIndex={0}
         data={data}
         keyExtractor={(entry) => entry.key}
         contentContainerStyle={styles.content}
@@ -107,7 +109,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.white,
   },
-  headNote: { fontSize: 13, lineHeight: 19, color: 'rgba(255,255,255,0.92)' },
+  // White, as the head's title.
+  headNote: { fontSize: 13, lineHeight: 19, color: palette.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginHorizontal: 20 },
   tile: { paddingHorizontal: 20, paddingVertical: 14, gap: 6 },
   line: { fontSize: 14, lineHeight: 21, color: '#475569' },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { legalListTexts as L, shareGroups } from '../../../../l10n/messages/legal';
 import { palette, typeface } from '../../../core/theme/app-theme';
-import { LabelledText, LegalListPage, ListCard, TEAL } from './legal-list-parts';
+import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '../../../widgets/app-text';
 
 /** "/legal/third-party": with whom information is shared (Chinese only). */
@@ -56,5 +56,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: 'rgba(13,148,136,0.12)',
   },
-  pillText: { fontSize: 12, fontFamily: typeface.family, fontWeight: '600', color: TEAL },
+  // Teal text on light teal, deep enough to read there.
+  pillText: {
+    fontSize: 12,
+    fontFamily: typeface.family,
+    fontWeight: '600',
+    color: palette.primaryText,
+  },
 });

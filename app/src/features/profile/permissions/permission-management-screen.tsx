@@ -140,7 +140,6 @@ export function PermissionManagementScreen() {
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
               onPress={() => void handleTap(row)}
               accessibilityRole="button"
-              accessibilityLabel={`${title}, ${pill.label}`}
               testID={`permission-${row.permission}`}
             >
               <View style={styles.iconBox}>

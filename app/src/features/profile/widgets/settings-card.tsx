@@ -56,7 +56,6 @@ export function SettingRow(props: SettingRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.subtitle ? `${props.label}, ${props.subtitle}` : props.label}
       testID={props.testID}
     >
       <View style={[styles.iconBox, { backgroundColor: props.iconBackground }]}>

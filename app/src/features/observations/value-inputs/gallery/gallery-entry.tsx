@@ -4,7 +4,11 @@
  */
 import { registerRootComponent } from 'expo';
 
+import { installGlobalStyles } from '../../../../core/theme/global-styles';
 import { ValueInputGallery } from './value-input-gallery';
+
+// The app's font faces, as the app's own entry declares them.
+installGlobalStyles();
 
 registerRootComponent(() => (
   <ValueInputGallery query={new URLSearchParams(globalThis.location?.search ?? '')} />

@@ -1,7 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -65,13 +61,11 @@ export function ValueInputGallery({ query }: { query: URLSearchParams }) {
     created.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: locale }));
     return created;
   });
-  const [fontsLoaded] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
   const wanted = query.get('kinds')?.split(',');
   const kinds = ObservationType.values.filter(
     (type) =>
       type !== ObservationType.unknownDefaultOpenApi && (!wanted || wanted.includes(type.value)),
   );
-  if (!fontsLoaded) return null;
   return (
     <Provider store={store}>
       <PaperProvider theme={AppTheme.light.paper}>

@@ -1,12 +1,13 @@
 import { palette } from '../theme/app-theme';
 import { snackBar } from './snack-bar';
 
-export type NoticeKind = 'error' | 'success' | 'warning' | 'plain';
+export type NoticeKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
 
 const COLORS: Record<NoticeKind, string | undefined> = {
   error: palette.error,
   success: palette.success,
   warning: palette.warning,
+  info: palette.info,
   plain: undefined,
 };
 

@@ -9,6 +9,13 @@ import { AccountSecurityScreen } from '../../features/auth/account-security/acco
 import { authStateProvider } from '../../features/auth/auth-controller';
 
 import { SignInScreen } from '../../features/auth/sign-in-screen';
+import { BloodGlucoseDetailScreen } from '../../features/observations/blood-glucose-detail-screen';
+import { ManualObservationFormArgs } from '../../features/observations/observation-records';
+import { observationCategories } from '../../features/observations/observation-categories';
+import { observationTypeLabel } from '../../features/observations/observation-labels';
+import { ObservationFormRoute } from '../../features/observations/manual-observation-form-screen';
+import { glucoseDetailMessages } from '../../../l10n/messages/observation-screens';
+import { messagesFor } from '../../../l10n/define-messages';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { palette } from '../theme/app-theme';
 import { router } from './router';
@@ -16,8 +23,9 @@ import type { RouteName } from './routes';
 import { WebViewRoute } from './web-view-route';
 
 /**
- * "/" until the home dashboard comes: the product name, and the way to sign in (signed out) or to
- * the account's security page (signed in), which the profile tab will offer later.
+ * "/" until the home dashboard comes: the product name, the way to sign in (signed out) or to
+ * the account's security page (signed in), which the profile tab will offer later, and the ways
+ * to the entry form of every kind and to the glucose details, which the shell will offer.
  */
 function HomePlaceholder() {
   const l10n = useL10n();
@@ -39,6 +47,26 @@ function HomePlaceholder() {
           {l10n.pick('登录', 'Sign in')}
         </Button>
       )}
+      <View style={styles.kinds}>
+        {observationCategories.map(({ type }) => (
+          <Button
+            key={type.value}
+            mode="text"
+            compact
+            onPress={() => void router.push('observationForm', new ManualObservationFormArgs(type))}
+            testID={`home-record-${type.value}`}
+          >
+            {observationTypeLabel(type, l10n)}
+          </Button>
+        ))}
+      </View>
+      <Button
+        mode="outlined"
+        onPress={() => void router.push('glucoseDetail')}
+        testID="home-glucose-detail"
+      >
+        {messagesFor(glucoseDetailMessages, l10n).title}
+      </Button>
     </View>
   );
 }
@@ -52,6 +80,8 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   auth: SignInScreen,
   home: HomePlaceholder,
   accountSecurity: AccountSecurityScreen,
+  observationForm: ObservationFormRoute,
+  glucoseDetail: BloodGlucoseDetailScreen,
   webView: WebViewRoute,
 };
 
@@ -65,5 +95,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 24,
     backgroundColor: palette.background,
+  },
+  kinds: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    maxWidth: 420,
   },
 });

@@ -60,3 +60,13 @@ export async function signInNewUser(page: Page, request: APIRequestContext, phon
   await completeProfile(page, '测试用户');
   await page.getByTestId('home-account-security').waitFor();
 }
+
+/**
+ * From "/": the entry form of a kind (by its wire value) or, for "glucoseDetail", the glucose
+ * details. Until the main shell comes, the placeholder of "/" offers both.
+ */
+export async function openFromHome(page: Page, target: string) {
+  const detail = target === 'glucoseDetail';
+  await page.getByTestId(detail ? 'home-glucose-detail' : `home-record-${target}`).click();
+  await page.getByTestId(detail ? 'glucose-detail' : 'observation-form').waitFor();
+}

@@ -22,6 +22,8 @@ export const observationFormMessages = defineMessages(
     updateFailed: '更新失败，请稍后重试',
     observedAtLabel: (time: string) => `记录时间：${time}`,
     loading: '正在读取草稿',
+    pickerCancel: '取消',
+    pickerConfirm: '确定',
   },
   {
     createTitle: (kind: string) => `Log ${kind}`,
@@ -43,6 +45,8 @@ export const observationFormMessages = defineMessages(
     updateFailed: 'Failed to update entry',
     observedAtLabel: (time: string) => `Timestamp: ${time}`,
     loading: 'Reading the draft',
+    pickerCancel: 'Cancel',
+    pickerConfirm: 'OK',
   },
 );
 

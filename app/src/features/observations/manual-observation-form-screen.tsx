@@ -258,6 +258,9 @@ function FormBody({ controller }: { controller: ManualObservationFormController 
         hours={clock.hour}
         minutes={clock.minute}
         use24HourClock
+        label={t.pickTime}
+        cancelLabel={t.pickerCancel}
+        confirmLabel={t.pickerConfirm}
         onDismiss={closePicker}
         onConfirm={({ hours, minutes }) => {
           closePicker();

@@ -6,11 +6,10 @@ import type { NoticeKind } from '../../core/overlays/notices';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { authControllerProvider } from '../auth/auth-controller';
 import { AuthSession } from '../auth/auth-domain';
 import { AuthStateAuthenticated, type AuthState } from '../auth/auth-state';
-import { TEST_PHONE, control, storeOn, withDevBackend } from '../auth/auth-test-kit';
+import { control, storeOn, withDevBackend } from '../auth/auth-test-kit';
 import {
   DRAFT_SAVE_DELAY_MS,
   ManualObservationFormController,
@@ -19,7 +18,7 @@ import {
 import { TimePrecision, type ManualObservationRequest } from './observation-records';
 import type { ObservationRepository } from './observation-repository';
 import { MANUAL_OBSERVATION_QUEUE_KEY, ObservationDraftStorage } from './observation-storage';
-import { observation, observationControl } from './observation-test-kit';
+import { observation, observationControl, signedInStore } from './observation-test-kit';
 import { observationTimelineControllerProvider } from './observation-timeline-controller';
 
 const zh = lookupAppLocalizations('zh');
@@ -54,19 +53,7 @@ describe('the entry form against dev-backend', () => {
   const ctl = control(kit);
   const obs = observationControl(kit.http);
 
-  /** A store signed in as TEST_PHONE with a patient profile; its preferences in memory. */
-  async function signedIn(preferences = Preferences.inMemory()) {
-    const token = await ctl.signIn(TEST_PHONE);
-    await ctl.createPatient(token);
-    const store = await storeOn(kit);
-    store.set(sharedPreferencesProvider, preferences);
-    await store.get(tokenStorageProvider).saveTokens(token, 3600, null, null);
-    const auth = store.get(authControllerProvider);
-    while (auth.current.kind === 'loading') await settle();
-    expect(auth.current.kind).toBe('authenticated');
-    const users = (await kit.http.get('/__control/users')).data as { id: string; phone: string }[];
-    return { store, preferences, userId: users.find((u) => u.phone === TEST_PHONE)?.id ?? '' };
-  }
+  const signedIn = () => signedInStore(kit);
 
   it('checks the values before the sign-in, and asks a signed-out user to sign in', async () => {
     const store = await storeOn(kit);

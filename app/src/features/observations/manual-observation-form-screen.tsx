@@ -13,7 +13,7 @@ import { navigationValue } from '../../core/router/navigation-values';
 import { observationTypeFromPath } from '../../core/router/observation-form-route';
 import { router, type RouteParams } from '../../core/router/router';
 import { palette } from '../../core/theme/app-theme';
-import { AppIcon } from '../../widgets/app-icon';
+import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { BusyButton } from '../../widgets/busy-button';
 import { TitleBar } from '../../widgets/title-bar';
 import {
@@ -160,36 +160,18 @@ function FormBody({ controller }: { controller: ManualObservationFormController 
             </Text>
           </View>
           <View style={styles.pickRow}>
-            <Button
-              mode="outlined"
-              icon={({ size, color }) => <AppIcon name="calendar" size={size} color={color} />}
-              style={styles.pickButton}
-              contentStyle={styles.buttonContent}
-              accessibilityLabel={t.pickDate}
-              onPress={() => {
-                dropFocus();
-                setPicker('date');
-              }}
+            <PickButton
+              icon="calendar"
+              label={t.pickDate}
+              onPress={() => setPicker('date')}
               testID="observation-pick-date"
-            >
-              {t.pickDate}
-            </Button>
-            <Button
-              mode="outlined"
-              icon={({ size, color }) => (
-                <AppIcon name="clock-edit-outline" size={size} color={color} />
-              )}
-              style={styles.pickButton}
-              contentStyle={styles.buttonContent}
-              accessibilityLabel={t.pickTime}
-              onPress={() => {
-                dropFocus();
-                setPicker('time');
-              }}
+            />
+            <PickButton
+              icon="clock-edit-outline"
+              label={t.pickTime}
+              onPress={() => setPicker('time')}
               testID="observation-pick-time"
-            >
-              {t.pickTime}
-            </Button>
+            />
           </View>
           <Button
             mode="text"
@@ -268,6 +250,31 @@ function FormBody({ controller }: { controller: ManualObservationFormController 
         }}
       />
     </>
+  );
+}
+
+/** Opens a picker, keyboard focus dropped first. */
+function PickButton(props: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      mode="outlined"
+      icon={({ size, color }) => <AppIcon name={props.icon} size={size} color={color} />}
+      style={styles.pickButton}
+      contentStyle={styles.buttonContent}
+      accessibilityLabel={props.label}
+      onPress={() => {
+        dropFocus();
+        props.onPress();
+      }}
+      testID={props.testID}
+    >
+      {props.label}
+    </Button>
   );
 }
 

@@ -10,9 +10,8 @@ import { keepNavigationValue } from '../../core/router/navigation-values';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { authControllerProvider } from '../auth/auth-controller';
-import { TEST_PHONE, control, storeOn, withDevBackend } from '../auth/auth-test-kit';
+import { control, storeOn, withDevBackend } from '../auth/auth-test-kit';
 import { BloodGlucoseDetailScreen } from './blood-glucose-detail-screen';
 import {
   ManualObservationFormScreen,
@@ -20,7 +19,12 @@ import {
 } from './manual-observation-form-screen';
 import { ManualObservationFormArgs } from './observation-records';
 import { ObservationDraftStorage } from './observation-storage';
-import { observation, observationControl, secondsBefore } from './observation-test-kit';
+import {
+  observation,
+  observationControl,
+  secondsBefore,
+  signedInStore,
+} from './observation-test-kit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -120,16 +124,7 @@ describe('the glucose detail screen', () => {
   const ctl = control(kit);
   const obs = observationControl(kit.http);
 
-  async function signedIn() {
-    const token = await ctl.signIn(TEST_PHONE);
-    await ctl.createPatient(token);
-    const store = await storeOn(kit);
-    store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'en' }));
-    await store.get(tokenStorageProvider).saveTokens(token, 3600, null, null);
-    while (store.get(authControllerProvider).current.kind === 'loading') await wait(1);
-    const users = (await kit.http.get('/__control/users')).data as { id: string; phone: string }[];
-    return { store, userId: users.find((u) => u.phone === TEST_PHONE)?.id ?? '' };
-  }
+  const signedIn = () => signedInStore(kit, Preferences.inMemory({ app_locale: 'en' }));
 
   it('is empty signed out', async () => {
     const store = await storeOn(kit);

@@ -33,7 +33,10 @@ export async function control(request: APIRequestContext, path: string, body: ob
 export async function openPhoneSheet(page: Page) {
   await page.getByTestId('home-sign-in').click();
   await page.getByTestId('sign-in-phone').click();
-  await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+  await page
+    .getByTestId('user-agreement-dialog')
+    .getByText(/^(同意并登录|Agree and Sign In)$/)
+    .click();
   await page.getByTestId('login-phone-input').waitFor();
 }
 
@@ -69,4 +72,10 @@ export async function openFromHome(page: Page, target: string) {
   const detail = target === 'glucoseDetail';
   await page.getByTestId(detail ? 'home-glucose-detail' : `home-record-${target}`).click();
   await page.getByTestId(detail ? 'glucose-detail' : 'observation-form').waitFor();
+}
+
+/** From "/": the profile tab (until the shell's bottom bar exists, through the home page). */
+export async function openProfile(page: Page) {
+  await page.getByTestId('home-profile').click();
+  await page.getByTestId('profile-screen').waitFor();
 }

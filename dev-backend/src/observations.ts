@@ -95,6 +95,10 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
     queries = [];
     keys = [];
   });
+  ctx.onAccountDeleted((userId) => {
+    observations = observations.filter((o) => o.userId !== userId);
+    for (const key of [...byKey.keys()]) if (key.startsWith(`${userId} `)) byKey.delete(key);
+  });
 
   const invalid = (c: Context, message: string) => sendError(c, 400, 'VALIDATION_ERROR', message);
   const notFound = (c: Context) => sendError(c, 404, 'OBSERVATION_NOT_FOUND', '观测记录不存在');

@@ -12,6 +12,7 @@ import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../app/src/core/logging/redact';
 import { registerReleases } from './releases';
+import { registerSensors } from './sensors';
 
 export interface DevBackendOptions {
   host?: string;
@@ -35,6 +36,7 @@ const modules: RouteModule[] = [
   registerIamAuth,
   registerPatients,
   registerObservations,
+  registerSensors,
 ];
 
 export function createDevBackend(options: DevBackendOptions = {}) {
@@ -43,7 +45,16 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   const log = (line: string) => {
     if (!options.quiet) console.log(`[dev-backend] ${line}`);
   };
-  const ctx: DevBackendContext = { faults, log, onReset: (fn) => resets.push(fn) };
+  const deletions: ((userId: string) => void)[] = [];
+  const ctx: DevBackendContext = {
+    faults,
+    log,
+    onReset: (fn) => resets.push(fn),
+    onAccountDeleted: (fn) => deletions.push(fn),
+    accountDeleted: (userId) => {
+      for (const forget of deletions) forget(userId);
+    },
+  };
 
   const app = new Hono();
   app.use(

@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { glucoseDetailMessages } from '../../../l10n/messages/observation-screens';
 import { useL10n } from '../../../l10n/use-l10n';
 import { palette } from '../../core/theme/app-theme';
+import { glucoseColors } from '../../core/theme/glucose-colors';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { TitleBar } from '../../widgets/title-bar';
 import type { BloodGlucoseClass } from './blood-glucose-class';
@@ -18,10 +19,10 @@ import type { ObservationData } from './observation-records';
 /** The colour and glyph of each class. */
 const CLASS_LOOK: Record<BloodGlucoseClass, { color: string; icon: AppIconName }> = {
   none: { color: '#94A3B8', icon: 'help-circle-outline' },
-  low: { color: '#EF4444', icon: 'arrow-down-circle-outline' },
-  normal: { color: '#14B8A6', icon: 'check-circle-outline' },
-  slightlyHigh: { color: '#F59E0B', icon: 'arrow-up-circle-outline' },
-  high: { color: '#F97316', icon: 'alert-circle-outline' },
+  low: { color: glucoseColors.low, icon: 'arrow-down-circle-outline' },
+  normal: { color: glucoseColors.inRange, icon: 'check-circle-outline' },
+  slightlyHigh: { color: palette.warning, icon: 'arrow-up-circle-outline' },
+  high: { color: glucoseColors.high, icon: 'alert-circle-outline' },
 };
 
 const muted = '#64748B';

@@ -16,6 +16,7 @@ import { upgradeServiceProvider } from '../../features/upgrade/upgrade-entries';
 import { authStateProvider } from '../../features/auth/auth-controller';
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
+import { RedirectGate } from './redirect-gate';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellFrame } from './screens';
@@ -133,7 +134,13 @@ export function RootNavigator() {
         runRedirect();
       }}
     >
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ route, children }) => (
+          <RedirectGate name={route.name}>{children}</RedirectGate>
+        )}
+      >
         {top.map((name) => (
           <Stack.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
         ))}

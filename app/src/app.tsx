@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/use-l10n';
 import { OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
+import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider } from './core/theme/app-theme';
@@ -34,6 +35,8 @@ export function App() {
   }, [l10n]);
 
   const Cover = accepted ? AuthFlowListener : PrivacyOverlay;
+  // A consent overlay that fails to draw still covers the app; the listener draws nothing.
+  const CoverBoundary = accepted ? SilentBoundary : BlockingCoverBoundary;
 
   return (
     <SafeAreaProvider>
@@ -44,7 +47,9 @@ export function App() {
               <RootNavigator />
               {/* Sheets and dialogs open over the pages, under the consent overlay. */}
               <OverlayHost />
-              <Cover />
+              <CoverBoundary>
+                <Cover />
+              </CoverBoundary>
               <SnackBarHost />
             </>
           ) : null}

@@ -16,7 +16,7 @@ import { upgradeServiceProvider } from '../../features/upgrade/upgrade-entries';
 import { authStateProvider } from '../../features/auth/auth-controller';
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
-import { RedirectGate } from './redirect-gate';
+import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellFrame } from './screens';
@@ -84,6 +84,7 @@ function Shell() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={pageLayout}
       tabBar={(props) => (Frame ? <Frame {...props} /> : null)}
     >
       {registered(SHELL_ROUTES).map((name) => (
@@ -137,9 +138,7 @@ export function RootNavigator() {
       <Stack.Navigator
         initialRouteName="splash"
         screenOptions={{ headerShown: false }}
-        screenLayout={({ route, children }) => (
-          <RedirectGate name={route.name}>{children}</RedirectGate>
-        )}
+        screenLayout={pageLayout}
       >
         {top.map((name) => (
           <Stack.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />

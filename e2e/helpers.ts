@@ -60,3 +60,9 @@ export async function signInNewUser(page: Page, request: APIRequestContext, phon
   await completeProfile(page, '测试用户');
   await page.getByTestId('home-account-security').waitFor();
 }
+
+/** From "/": the profile tab (until the shell's bottom bar exists, through the home page). */
+export async function openProfile(page: Page) {
+  await page.getByTestId('home-profile').click();
+  await page.getByTestId('profile-screen').waitFor();
+}

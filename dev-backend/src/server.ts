@@ -10,6 +10,7 @@ import { sendError } from './error-body';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
 import { registerIamAuth } from './iam-auth';
 import { registerIamTokens } from './iam-tokens';
+import { registerObservations } from './observations';
 import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../app/src/core/logging/redact';
@@ -39,6 +40,7 @@ const modules: RouteModule[] = [
   registerReleases,
   registerIamAuth,
   registerPatients,
+  registerObservations,
 ];
 
 export function createDevBackend(options: DevBackendOptions = {}) {
@@ -47,7 +49,16 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   const log = (line: string) => {
     if (!options.quiet) console.log(`[dev-backend] ${line}`);
   };
-  const ctx: DevBackendContext = { faults, log, onReset: (fn) => resets.push(fn) };
+  const deletions: ((userId: string) => void)[] = [];
+  const ctx: DevBackendContext = {
+    faults,
+    log,
+    onReset: (fn) => resets.push(fn),
+    onAccountDeleted: (fn) => deletions.push(fn),
+    accountDeleted: (userId) => {
+      for (const forget of deletions) forget(userId);
+    },
+  };
 
   const app = new Hono();
   app.use(
@@ -99,7 +110,7 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   // Whatever a handler throws is answered with the error body; the stack stays out of it.
   app.onError((error, c) => {
     log(`error on ${c.req.method} ${c.req.path}: ${error.name}`);
-    return sendError(c, 500, 'INTERNAL_ERROR', 'Internal error');
+    return sendError(c, 500, 'UNEXPECTED_ERROR', 'Unexpected error');
   });
 
   app.notFound((c) =>

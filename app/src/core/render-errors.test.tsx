@@ -74,6 +74,7 @@ afterEach(async () => {
 
 describe('a render error after start-up', () => {
   it('stays on its page: the page offers the way back and the shell goes on working', async () => {
+    const original = routeScreens.settings;
     routeScreens.settings = Faulty;
     try {
       await started();
@@ -91,7 +92,7 @@ describe('a render error after start-up', () => {
       fireEvent.press(screen.getByTestId('home-sign-in'));
       await until(() => screen.queryByTestId('sign-in-screen') !== null);
     } finally {
-      delete routeScreens.settings;
+      routeScreens.settings = original;
     }
   });
 

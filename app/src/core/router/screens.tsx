@@ -4,11 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { Button, Text } from 'react-native-paper';
 
+import { profileMessages } from '../../../l10n/messages/profile';
 import { useL10n } from '../../../l10n/use-l10n';
+import { useMessages } from '../../../l10n/use-messages';
 import { AccountSecurityScreen } from '../../features/auth/account-security/account-security-screen';
 import { authStateProvider } from '../../features/auth/auth-controller';
-
 import { SignInScreen } from '../../features/auth/sign-in-screen';
+import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
+import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
+import { PersonalInfoCollectionScreen } from '../../features/profile/legal/personal-info-collection-screen';
+import { ThirdPartyShareScreen } from '../../features/profile/legal/third-party-share-screen';
+import { PermissionManagementScreen } from '../../features/profile/permissions/permission-management-screen';
+import { ProfileEditScreen } from '../../features/profile/profile-edit-screen';
+import { ProfileScreen } from '../../features/profile/profile-screen';
+import { SettingsScreen } from '../../features/settings/settings-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { palette } from '../theme/app-theme';
 import { router } from './router';
@@ -16,16 +25,20 @@ import type { RouteName } from './routes';
 import { WebViewRoute } from './web-view-route';
 
 /**
- * "/" until the home dashboard comes: the product name, and the way to sign in (signed out) or to
- * the account's security page (signed in), which the profile tab will offer later.
+ * "/" until the home dashboard and the shell's bottom bar come: the product name, the way to
+ * sign in (signed out) or to the account's security page (signed in), and to the profile tab.
  */
 function HomePlaceholder() {
   const l10n = useL10n();
+  const profile = useMessages(profileMessages).tab;
   const state = useAtomValue(authStateProvider);
   const signedIn = state.kind === 'authenticated';
   return (
     <View style={styles.page} testID="home-screen">
       <Text variant="headlineMedium">泰沃尼</Text>
+      <Button mode="text" onPress={() => void router.push('profile')} testID="home-profile">
+        {profile.title}
+      </Button>
       {signedIn ? (
         <Button
           mode="outlined"
@@ -51,7 +64,15 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
   auth: SignInScreen,
   home: HomePlaceholder,
+  profile: ProfileScreen,
+  settings: SettingsScreen,
+  accountSettings: AccountSettingsScreen,
   accountSecurity: AccountSecurityScreen,
+  accountDeletion: AccountDeletionScreen,
+  personalInfoCollection: PersonalInfoCollectionScreen,
+  thirdPartyShare: ThirdPartyShareScreen,
+  permissionManagement: PermissionManagementScreen,
+  profileEdit: ProfileEditScreen,
   webView: WebViewRoute,
 };
 

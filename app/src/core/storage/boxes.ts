@@ -80,4 +80,24 @@ export class BoxStore {
     if (box === undefined) throw new Error(`Box not found: ${name}`);
     return box;
   }
+
+  /** Whether a box of that name is open (names compared in lower case). */
+  static isOpen(name: string): boolean {
+    return BoxStore.opened.has(name.toLowerCase() as BoxName);
+  }
+
+  /** Closes a box; its entries stay in storage. */
+  static close(name: BoxName): void {
+    BoxStore.opened.delete(name);
+  }
+
+  /** Whether a box of that name has entries in storage. */
+  static async exists(name: string): Promise<boolean> {
+    return (await AsyncStorage.getItem(PREFIX + name.toLowerCase())) !== null;
+  }
+
+  /** Deletes a box's storage (a box that is not stored is no error). */
+  static async deleteFromStorage(name: string): Promise<void> {
+    await AsyncStorage.removeItem(PREFIX + name.toLowerCase());
+  }
 }

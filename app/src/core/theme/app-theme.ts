@@ -9,6 +9,7 @@ export const palette = {
   error: '#EF4444',
   success: '#10B981',
   warning: '#F59E0B',
+  info: '#3B82F6',
   background: '#F8FAFC',
   surface: '#FFFFFF',
   ink: '#0F172A',

@@ -8,7 +8,6 @@ import { useL10n } from '../../../../l10n/use-l10n';
 import { showNotice } from '../../../core/overlays/notices';
 import { overlays } from '../../../core/overlays/overlay-controller';
 import { router } from '../../../core/router/router';
-import { useAutoDisposeEntry } from '../../../core/state/auto-dispose-entry';
 import { palette } from '../../../core/theme/app-theme';
 import { TitleBar } from '../../../widgets/title-bar';
 import { surfaces } from '../../../widgets/surfaces';
@@ -264,7 +263,7 @@ function Body({ controller }: { controller: AccountSecurityController }) {
 /** "/account-security": how the user signs in, and the changes to it. */
 export function AccountSecurityScreen() {
   const l10n = useL10n();
-  const controller = useAutoDisposeEntry(accountSecurityControllerProvider);
+  const controller = useAtomValue(accountSecurityControllerProvider);
   return (
     <View style={styles.page} testID="account-security-screen">
       <TitleBar title={l10n.pick('账号与安全', 'Account & Security')} />

@@ -145,7 +145,7 @@ export class AuthInterceptor {
     if (!isAxiosFailure(error) || error.config === undefined) throw error;
     const config = error.config;
     const answer = error.response;
-    if (answer?.status !== 401 || !this.answeredByOwnOrigin(answer)) throw error;
+    if (answer?.status !== 401 || !this.concernsOurSession(config, answer)) throw error;
 
     const path = pathOf(config);
     if (!shouldAttemptRefresh(path)) {
@@ -202,12 +202,14 @@ export class AuthInterceptor {
   }
 
   /**
-   * A 401 tells about our session only when it came from our origin: the address that answered,
-   * after any redirect. An answer whose address is unknown is not taken as ours.
+   * A 401 tells about our session only when the request went to our origin and the address that
+   * answered, after any redirect, is ours too (a repeat would carry the token). An answer whose
+   * address is unknown is not taken as ours.
    */
-  private answeredByOwnOrigin(answer: AxiosResponse): boolean {
+  private concernsOurSession(config: InternalAxiosRequestConfig, answer: AxiosResponse): boolean {
+    if (!this.isOwnOrigin(config)) return false;
     const address = answerAddressOf(answer);
-    return this.baseOrigin !== null && address !== null && originOf(address) === this.baseOrigin;
+    return address !== null && originOf(address) === this.baseOrigin;
   }
 
   private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {

@@ -75,15 +75,18 @@ async function setup() {
 
 const REFRESH_PATH = '/api/v1/iam/auth/token/refresh';
 
-/** A loopback server that sends every request on to `target` with a 302. */
+/** A loopback server that sends every request on to `target` with a 302, noting its tokens. */
 async function startRedirector(target: string) {
+  const tokens: (string | undefined)[] = [];
   const server = createServer((req, res) => {
+    tokens.push(req.headers.authorization);
     res.writeHead(302, { Location: `${target}${req.url ?? '/'}` });
     res.end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    tokens,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
@@ -336,6 +339,23 @@ describe('a refresh that cannot reach the identity service', () => {
 });
 
 describe('an answer from another origin', () => {
+  it('a request to another origin that our origin answers 401 is neither refreshed nor repeated', async () => {
+    const redirector = await startRedirector(backend.url);
+    try {
+      const s = await setup();
+      await s.signIn();
+
+      const failure = await failureOf(s.dio.get(`${redirector.url}/__test/whoami`));
+
+      expect(failure.response?.status).toBe(401);
+      expect(redirector.tokens).toEqual([undefined]);
+      expect(await control.refreshRequests()).toBe(0);
+      expect(s.events).toEqual([]);
+    } finally {
+      await redirector.close();
+    }
+  });
+
   it('is not ours when a redirect led there: no refresh, no repeat, no event', async () => {
     const redirector = await startRedirector(recorder.url);
     try {

@@ -33,7 +33,10 @@ export async function control(request: APIRequestContext, path: string, body: ob
 export async function openPhoneSheet(page: Page) {
   await page.getByTestId('home-sign-in').click();
   await page.getByTestId('sign-in-phone').click();
-  await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+  await page
+    .getByTestId('user-agreement-dialog')
+    .getByText(/^(同意并登录|Agree and Sign In)$/)
+    .click();
   await page.getByTestId('login-phone-input').waitFor();
 }
 

@@ -17,6 +17,7 @@ import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider } from './core/theme/app-theme';
 import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
+import { SimulatedSensorDock } from './platform/nfc/simulated-sensor-dock';
 
 export const APP_TITLE = '泰沃尼';
 
@@ -47,6 +48,8 @@ export function App() {
               <RootNavigator />
               {/* Sheets and dialogs open over the pages, under the consent overlay. */}
               <OverlayHost />
+              {/* Development tooling: the simulated sensor's panel, above dialogs. */}
+              <SimulatedSensorDock />
               <CoverBoundary>
                 <Cover />
               </CoverBoundary>

@@ -4,6 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DevBackendContext } from './context';
 import { controlBody } from './control-body';
 import { sendError } from './error-body';
+import { APP_BRIDGE_SHIM, escapeHtml } from './pages';
 
 /** The latest release as the sensor service answers it. */
 export interface ReleaseAnswer {
@@ -66,8 +67,6 @@ function answerOf(control: ReleaseControl, origin: string): Record<string, unkno
   return answer;
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
 /**
  * A legal page: its text and a button that asks the app to close the page through `AppBridge`.
  * The in-app view defines `AppBridge` before the page runs; in the web build's iframe the page
@@ -85,15 +84,7 @@ function legalPage(title: string, paragraphs: string[], brokenImage: boolean): s
   h1 { font-size: 20px; color: #0F172A; }
   button { margin-top: 24px; padding: 10px 28px; border: 0; border-radius: 22px; background: #0D9488; color: #fff; font-size: 15px; }
 </style>
-<script>
-  if (!window.AppBridge) {
-    window.AppBridge = {
-      postMessage: function (message) {
-        if (window.parent && window.parent !== window) window.parent.postMessage(String(message), '*');
-      }
-    };
-  }
-</script>
+${APP_BRIDGE_SHIM}
 </head>
 <body>
 <h1>${escapeHtml(title)}</h1>

@@ -102,6 +102,9 @@ describe('control endpoints', () => {
     ['/__control/wechat', '{"outcome": '],
     ['/__control/sms', '[]'],
     ['/__control/release', '7'],
+    ['/__control/observations', '[]'],
+    ['/__control/sensors', '"live"'],
+    ['/__control/sensors/bind', 'true'],
   ])('%s answers the body %s with 400 and the error body', async (path, body) => {
     const answer = await raw(path, body);
     expect(answer.status).toBe(400);

@@ -15,6 +15,7 @@ import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../app/src/core/logging/redact';
 import { registerReleases } from './releases';
+import { registerSensors } from './sensors';
 
 export interface DevBackendOptions {
   host?: string;
@@ -41,6 +42,7 @@ const modules: RouteModule[] = [
   registerIamAuth,
   registerPatients,
   registerObservations,
+  registerSensors,
 ];
 
 export function createDevBackend(options: DevBackendOptions = {}) {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { AppIcon } from '../../widgets/app-icon';
 import { ErrorBoundary, ErrorView } from '../render-errors';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';
@@ -117,6 +118,10 @@ export function OverlayHost() {
   );
 }
 
+const closeIcon = ({ size, color }: { size: number; color: string }) => (
+  <AppIcon name="close" size={size} color={color} />
+);
+
 /** The one snack bar of the app. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<(SnackBarMessage & { id: number }) | null>(null);
@@ -129,6 +134,9 @@ export function SnackBarHost() {
       duration={message?.duration ?? 4000}
       style={message?.color ? { backgroundColor: message.color } : undefined}
       action={message?.action}
+      onIconPress={message?.closeLabel ? () => snackBar.hide(message.id) : undefined}
+      icon={closeIcon}
+      iconAccessibilityLabel={message?.closeLabel}
       wrapperStyle={styles.snackWrapper}
     >
       {message?.text ?? ''}

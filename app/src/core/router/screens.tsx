@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
 import { Button, Text } from 'react-native-paper';
 
 import { profileMessages } from '../../../l10n/messages/profile';
@@ -9,6 +10,9 @@ import { useL10n } from '../../../l10n/use-l10n';
 import { useMessages } from '../../../l10n/use-messages';
 import { AccountSecurityScreen } from '../../features/auth/account-security/account-security-screen';
 import { authStateProvider } from '../../features/auth/auth-controller';
+import { HIDDEN_STAGE, nfcStageProvider } from '../../features/nfc/nfc-stage-provider';
+import { NfcSyncScreen } from '../../features/nfc/nfc-sync-screen';
+import { nfcMessages } from '../../../l10n/messages/nfc';
 import { SignInScreen } from '../../features/auth/sign-in-screen';
 import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
 import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
@@ -24,9 +28,24 @@ import { router } from './router';
 import type { RouteName } from './routes';
 import { WebViewRoute } from './web-view-route';
 
+const stageLoadable = loadable(nfcStageProvider);
+
+/** The way to the sensor screen, shown once the latest release's stage allows it. */
+function SensorEntry() {
+  const t = useMessages(nfcMessages);
+  const stage = useAtomValue(stageLoadable);
+  if (stage.state !== 'hasData' || stage.data === HIDDEN_STAGE) return null;
+  return (
+    <Button mode="contained" onPress={() => void router.push('nfcSync')} testID="home-nfc-sync">
+      {t.chineseOnly.entryTitle}
+    </Button>
+  );
+}
+
 /**
  * "/" until the home dashboard and the shell's bottom bar come: the product name, the way to
- * sign in (signed out) or to the account's security page (signed in), and to the profile tab.
+ * sign in (signed out) or to the account's security page and the sensor screen (signed in), and
+ * to the profile tab.
  */
 function HomePlaceholder() {
   const l10n = useL10n();
@@ -40,13 +59,16 @@ function HomePlaceholder() {
         {profile.title}
       </Button>
       {signedIn ? (
-        <Button
-          mode="outlined"
-          onPress={() => void router.push('accountSecurity')}
-          testID="home-account-security"
-        >
-          {l10n.pick('账号与安全', 'Account & Security')}
-        </Button>
+        <>
+          <SensorEntry />
+          <Button
+            mode="outlined"
+            onPress={() => void router.push('accountSecurity')}
+            testID="home-account-security"
+          >
+            {l10n.pick('账号与安全', 'Account & Security')}
+          </Button>
+        </>
       ) : (
         <Button mode="contained" onPress={() => void router.push('auth')} testID="home-sign-in">
           {l10n.pick('登录', 'Sign in')}
@@ -68,6 +90,7 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   settings: SettingsScreen,
   accountSettings: AccountSettingsScreen,
   accountSecurity: AccountSecurityScreen,
+  nfcSync: NfcSyncScreen,
   accountDeletion: AccountDeletionScreen,
   personalInfoCollection: PersonalInfoCollectionScreen,
   thirdPartyShare: ThirdPartyShareScreen,

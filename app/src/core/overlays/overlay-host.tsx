@@ -11,6 +11,7 @@ import {
 import { Snackbar } from 'react-native-paper';
 
 import { AppIcon } from '../../widgets/app-icon';
+import { ErrorBoundary, ErrorView } from '../render-errors';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';
 
@@ -68,6 +69,19 @@ function DraggableSheet({ onDismiss, children }: { onDismiss: () => void; childr
   );
 }
 
+function OverlayBody({ entry }: { entry: OverlayEntry }) {
+  return entry.render({ id: entry.id, close: entry.close });
+}
+
+/** An overlay's content; one that fails to draw gives way to an error view that closes it. */
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return (
+    <ErrorBoundary fallback={() => <ErrorView action="close" onAction={() => entry.close()} />}>
+      <OverlayBody entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const sheet = entry.kind === 'sheet';
   return (
@@ -80,10 +94,10 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       <View style={sheet ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
         {sheet && entry.dismissible ? (
           <DraggableSheet onDismiss={() => entry.close()}>
-            {entry.render({ id: entry.id, close: entry.close })}
+            <OverlayContent entry={entry} />
           </DraggableSheet>
         ) : (
-          entry.render({ id: entry.id, close: entry.close })
+          <OverlayContent entry={entry} />
         )}
       </View>
     </View>

@@ -76,6 +76,16 @@ export async function signInByPhoneOnce(request: APIRequestContext, phone: strin
   if (!answer.ok()) throw new Error(`sign-in of ${phone}: ${answer.status()}`);
 }
 
+/**
+ * From "/": the entry form of a kind (by its wire value) or, for "glucoseDetail", the glucose
+ * details. Until the main shell comes, the placeholder of "/" offers both.
+ */
+export async function openFromHome(page: Page, target: string) {
+  const detail = target === 'glucoseDetail';
+  await page.getByTestId(detail ? 'home-glucose-detail' : `home-record-${target}`).click();
+  await page.getByTestId(detail ? 'glucose-detail' : 'observation-form').waitFor();
+}
+
 /** From "/": the profile tab (until the shell's bottom bar exists, through the home page). */
 export async function openProfile(page: Page) {
   await page.getByTestId('home-profile').click();

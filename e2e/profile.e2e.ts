@@ -40,7 +40,7 @@ test('signed in, the profile is edited from the profile tab and read back', asyn
   await expect(page.getByText(`一月 ${year}`)).toBeVisible();
   await screenshot(page, 'profile-edit-date-picker');
   await page.getByText('20', { exact: true }).click();
-  await page.getByTestId('date-picker-save').click();
+  await page.getByTestId('react-native-paper-dates-save').click();
   await expect(page.getByTestId('profile-edit-birth-date')).toHaveText(`${year}-01-20`);
   await page.getByTestId('profile-edit-save').click();
 

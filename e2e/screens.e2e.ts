@@ -7,6 +7,7 @@ import {
   control,
   enterPhoneAndCode,
   lastSmsCode,
+  openFromHome,
   openPhoneSheet,
 } from './helpers';
 
@@ -199,6 +200,21 @@ for (const lang of ['zh', 'en'] as const) {
       await page.getByTestId('sim-touch').click();
       await expect(page.getByTestId('nfc-not-started-dialog')).toBeVisible();
       await look(page, lang, 'nfc-not-started-dialog', 'nfc-not-started-dialog');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the entry form of each kind of input, and the glucose details', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await start(page, lang);
+      for (const kind of ['blood_glucose', 'blood_pressure', 'diet', 'medication', 'mood']) {
+        await openFromHome(page, kind);
+        await look(page, lang, `observation-form-${kind}`, 'observation-form');
+        await page.goBack();
+      }
+      await openFromHome(page, 'glucoseDetail');
+      await look(page, lang, 'glucose-detail', 'glucose-detail');
       expect(consoleErrors).toEqual([]);
     });
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/use-l10n';
 import { BeneathOverlays, OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
+import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider, palette } from './core/theme/app-theme';
@@ -36,6 +37,8 @@ export function App() {
   }, [l10n]);
 
   const Cover = accepted ? AuthFlowListener : PrivacyOverlay;
+  // A consent overlay that fails to draw still covers the app; the listener draws nothing.
+  const CoverBoundary = accepted ? SilentBoundary : BlockingCoverBoundary;
 
   return (
     <SafeAreaProvider>
@@ -50,7 +53,9 @@ export function App() {
           <OverlayHost covered={!accepted} />
           {/* Development tooling: the simulated sensor's panel, above dialogs. */}
           <SimulatedSensorDock />
-          <Cover />
+          <CoverBoundary>
+            <Cover />
+          </CoverBoundary>
           <SnackBarHost />
         </View>
       </PaperProvider>

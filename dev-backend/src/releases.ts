@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
 import { sendError } from './error-body';
 import { APP_BRIDGE_SHIM, escapeHtml } from './pages';
 
@@ -115,12 +116,11 @@ export function registerReleases(app: Hono, ctx: DevBackendContext): void {
   });
 
   app.post('/__control/release', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as ReleaseControl | null;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return c.json({ error: 'expected a JSON object' }, 400);
-    }
+    const read = await controlBody(c);
+    if (read instanceof Response) return read;
+    const body = read as ReleaseControl;
     if (body.status !== undefined && !(body.status >= 400 && body.status <= 599)) {
-      return c.json({ error: 'status must be 4xx or 5xx' }, 400);
+      return sendError(c, 400, 'INVALID_CONTROL_BODY', 'status must be 4xx or 5xx');
     }
     release = { ...startRelease(), ...body };
     ctx.log(`release set: code ${String(release.code)}, force ${String(release.force)}`);

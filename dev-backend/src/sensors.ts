@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
 import { sendError } from './error-body';
 import { APP_BRIDGE_SHIM } from './pages';
 import { sessionServiceOf, withSession } from './iam-tokens';
@@ -336,8 +337,9 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
 
   // Control endpoints for tests.
   app.post('/__control/sensors', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    const answer = isRecord(body) ? body.current : undefined;
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    const answer = body.current;
     if (!CURRENT_ANSWERS.includes(answer as CurrentAnswer)) {
       return c.json({ error: `current must be one of ${CURRENT_ANSWERS.join(', ')}` }, 400);
     }
@@ -346,12 +348,9 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
   });
   /** Binds a sensor to a user as if it had been scanned before: `{ userId, serialNumber, ageMinutes? }`. */
   app.post('/__control/sensors/bind', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
-    if (
-      !isRecord(body) ||
-      typeof body.userId !== 'string' ||
-      typeof body.serialNumber !== 'string'
-    ) {
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    if (typeof body.userId !== 'string' || typeof body.serialNumber !== 'string') {
       return c.json({ error: 'userId and serialNumber are required' }, 400);
     }
     const age = typeof body.ageMinutes === 'number' ? body.ageMinutes : 3 * 24 * 60;

@@ -41,8 +41,8 @@ describe('the date picker dialog', () => {
 
   // Days are laid out from the measured width, which jest has not: the browser journey picks one.
   it.each([
-    ['the shown day on save', 'date-picker-save', request.initial],
-    ['nothing on cancel', 'date-picker-cancel', undefined],
+    ['the shown day on save', 'react-native-paper-dates-save', request.initial],
+    ['nothing when closed', 'react-native-paper-dates-close', undefined],
   ])('resolves with %s', async (_name, button, expected) => {
     renderHost();
     let picked!: Promise<Date | undefined>;

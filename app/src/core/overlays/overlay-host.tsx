@@ -14,6 +14,7 @@ import { useL10n } from '../../../l10n/use-l10n';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { noFocusOutline } from '../../widgets/web-styles';
+import { ErrorBoundary, ErrorView } from '../render-errors';
 import { palette, readableTextOn } from '../theme/app-theme';
 import { coveredLayerProps, modalFrameProps, useModalFocus, useNamedByTitle } from './modal-layers';
 import { overlays, type OverlayEntry } from './overlay-controller';
@@ -78,6 +79,19 @@ function DraggableSheet({ onDismiss, children }: { onDismiss: () => void; childr
   );
 }
 
+function OverlayBody({ entry }: { entry: OverlayEntry }) {
+  return entry.render({ id: entry.id, close: entry.close });
+}
+
+/** An overlay's content; one that fails to draw gives way to an error view that closes it. */
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return (
+    <ErrorBoundary fallback={() => <ErrorView action="close" onAction={() => entry.close()} />}>
+      <OverlayBody entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
 function OverlayLayer({
   entry,
   active,
@@ -118,10 +132,10 @@ function OverlayLayer({
       >
         {sheet && entry.dismissible ? (
           <DraggableSheet onDismiss={() => entry.close()}>
-            {entry.render({ id: entry.id, close: entry.close })}
+            <OverlayContent entry={entry} />
           </DraggableSheet>
         ) : (
-          entry.render({ id: entry.id, close: entry.close })
+          <OverlayContent entry={entry} />
         )}
       </View>
     </View>

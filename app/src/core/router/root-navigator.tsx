@@ -7,15 +7,17 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type ComponentType } from 'react';
 
 import { useL10n } from '../../../l10n/use-l10n';
 import { runAutomaticUpgradeCheck } from '../../features/upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../../features/upgrade/upgrade-entries';
 import { authStateProvider } from '../../features/auth/auth-controller';
+import { whenConsentGiven } from '../services/privacy-service';
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
+import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellFrame } from './screens';
@@ -83,6 +85,7 @@ function Shell() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={pageLayout}
       tabBar={(props) => (Frame ? <Frame {...props} /> : null)}
     >
       {registered(SHELL_ROUTES).map((name) => (
@@ -94,16 +97,23 @@ function Shell() {
 
 let upgradeChecked = false;
 
-/** The release check runs once per run, when the main shell is first shown. */
+/**
+ * The release check runs once per run, when the main shell is first shown, and not before the
+ * privacy consent is given: its notice and dialog would open under the consent overlay.
+ */
 function useFirstShowUpgradeCheck(shown: boolean) {
   const l10n = useL10n();
+  const store = useStore();
   const service = useAtomValue(upgradeServiceProvider);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     if (shown && !upgradeChecked) {
-      upgradeChecked = true;
-      void runAutomaticUpgradeCheck({ l10n, service, isAlive: () => alive.current });
+      void whenConsentGiven(store).then(() => {
+        if (!alive.current || upgradeChecked) return;
+        upgradeChecked = true;
+        void runAutomaticUpgradeCheck({ l10n, service, isAlive: () => alive.current });
+      });
     }
     return () => {
       alive.current = false;
@@ -134,7 +144,11 @@ export function RootNavigator() {
       }}
       onUnhandledAction={(action) => router.onUnhandledAction(action)}
     >
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={pageLayout}
+      >
         {top.map((name) => (
           <Stack.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
         ))}

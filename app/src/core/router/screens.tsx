@@ -13,6 +13,13 @@ import { HIDDEN_STAGE, nfcStageProvider } from '../../features/nfc/nfc-stage-pro
 import { NfcSyncScreen } from '../../features/nfc/nfc-sync-screen';
 import { nfcMessages } from '../../../l10n/messages/nfc';
 import { SignInScreen } from '../../features/auth/sign-in-screen';
+import { BloodGlucoseDetailScreen } from '../../features/observations/blood-glucose-detail-screen';
+import { ManualObservationFormArgs } from '../../features/observations/observation-records';
+import { observationCategories } from '../../features/observations/observation-categories';
+import { observationTypeLabel } from '../../features/observations/observation-labels';
+import { ObservationFormRoute } from '../../features/observations/manual-observation-form-screen';
+import { glucoseDetailMessages } from '../../../l10n/messages/observation-screens';
+import { messagesFor } from '../../../l10n/define-messages';
 import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
 import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
 import { PersonalInfoCollectionScreen } from '../../features/profile/legal/personal-info-collection-screen';
@@ -48,8 +55,8 @@ function SensorEntry() {
 
 /**
  * "/" until the home dashboard and the shell's bottom bar come: the product name, the way to
- * sign in (signed out) or to the account's security page and the sensor screen (signed in), and
- * to the profile tab.
+ * sign in (signed out) or to the account's security page and the sensor screen (signed in), to
+ * the profile tab, and to the entry form of every kind and the glucose details.
  */
 function HomePlaceholder() {
   const l10n = useL10n();
@@ -85,6 +92,24 @@ function HomePlaceholder() {
           label={l10n.pick('登录', 'Sign in')}
         />
       )}
+      <View style={styles.kinds}>
+        {observationCategories.map(({ type }) => (
+          <BusyButton
+            key={type.value}
+            mode="text"
+            compact
+            onPress={() => void router.push('observationForm', new ManualObservationFormArgs(type))}
+            testID={`home-record-${type.value}`}
+            label={observationTypeLabel(type, l10n)}
+          />
+        ))}
+      </View>
+      <BusyButton
+        mode="outlined"
+        onPress={() => void router.push('glucoseDetail')}
+        testID="home-glucose-detail"
+        label={messagesFor(glucoseDetailMessages, l10n).title}
+      />
     </View>
   );
 }
@@ -101,6 +126,8 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   settings: SettingsScreen,
   accountSettings: AccountSettingsScreen,
   accountSecurity: AccountSecurityScreen,
+  observationForm: ObservationFormRoute,
+  glucoseDetail: BloodGlucoseDetailScreen,
   nfcSync: NfcSyncScreen,
   accountDeletion: AccountDeletionScreen,
   personalInfoCollection: PersonalInfoCollectionScreen,
@@ -120,5 +147,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 24,
     backgroundColor: palette.background,
+  },
+  kinds: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    maxWidth: 420,
   },
 });

@@ -38,6 +38,7 @@ export function ChoiceChipGroup<M extends EnumMember>({
               hitSlop={4}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={labelOf(member)}
               style={[styles.chip, selected && styles.selected]}
             >
@@ -55,7 +56,8 @@ export function ChoiceChipGroup<M extends EnumMember>({
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    minHeight: 40,
+    // A 48-point touch area, as every control has.
+    minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 20,
     borderWidth: 1,

@@ -32,6 +32,7 @@ export function CompactUnitSelector<M extends EnumMember>({
             onPress={() => onSelect(member)}
             accessibilityRole="radio"
             accessibilityState={{ selected: isSelected, checked: isSelected }}
+            aria-checked={isSelected}
             accessibilityLabel={labelOf(member)}
             style={[styles.segment, index > 0 && styles.divided, isSelected && styles.selected]}
           >

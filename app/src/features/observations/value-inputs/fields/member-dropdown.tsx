@@ -4,6 +4,7 @@ import { Menu, TextInput } from 'react-native-paper';
 import { typeface } from '../../../../core/theme/app-theme';
 
 import type { EnumMember } from '../../../../../../api_client';
+import { coveredLayerProps } from '../../../../core/overlays/modal-layers';
 import { AppIcon } from '../../../../widgets/app-icon';
 import { noFocusOutline } from '../../../../widgets/web-styles';
 import { fieldColors, fieldLook } from './field-look';
@@ -50,7 +51,8 @@ function MemberDropdown<M extends EnumMember>({
             style={noFocusOutline}
             testID={testID}
           >
-            <View pointerEvents="none">
+            {/* Drawn only: the press area around it is the control, with its spoken name. */}
+            <View pointerEvents="none" {...coveredLayerProps(true)}>
               <TextInput
                 mode="outlined"
                 label={label}

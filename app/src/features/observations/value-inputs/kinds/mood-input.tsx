@@ -34,6 +34,10 @@ export function MoodInput({ initialValues, onChange }: KindInputProps) {
         maximumTrackTintColor={fieldColors.outline}
         thumbTintColor={fieldColors.accent}
         accessibilityLabel={t.moodScale}
+        // Its range and value, spoken on the web as on Android.
+        aria-valuemin={MOOD_SCALE_MIN}
+        aria-valuemax={MOOD_SCALE_MAX}
+        aria-valuenow={roundHalfAwayFromZero(scale)}
         style={styles.slider}
         testID="mood-scale"
       />

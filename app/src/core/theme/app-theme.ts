@@ -15,6 +15,19 @@ export const palette = {
   ink: '#0F172A',
   body: '#1E293B',
   white: '#FFFFFF',
+  /** Secondary text and inactive controls. */
+  muted: '#94A3B8',
+  /** Placeholders and values that are not there. */
+  faint: '#CBD5E1',
+  /** Thin lines: dividers, rails, borders. */
+  outline: '#E2E8F0',
+  /** Chart grid lines. */
+  grid: '#F1F5F9',
+  /** High readings. */
+  orange: '#F97316',
+  /** The lighter end of the brand gradient. */
+  mint: '#34D399',
+  violet: '#8B5CF6',
 } as const;
 
 const family = 'Inter';

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { homeChineseTexts, homeMessages } from '../../../l10n/messages/home';
+import { useMessages } from '../../../l10n/use-messages';
+import { palette } from '../../core/theme/app-theme';
+import { AppIcon } from '../../widgets/app-icon';
+import { greetingFor } from './home-view';
+import { homeStyles } from './home-styles';
+
+/** The glyph of the "Me" tab, which the avatar shows too. */
+export const ME_ICON = 'account' as const;
+
+export interface HomeHeaderProps {
+  readonly userName: string;
+  /** The local hour of the moment the header is built. */
+  readonly hour: number;
+  readonly onAvatarTap: () => void;
+}
+
+/** The greeting by the local hour with the user's name, and the avatar button. */
+export function HomeHeader({ userName, hour, onAvatarTap }: HomeHeaderProps) {
+  const t = useMessages(homeMessages).header;
+  const greeting = `${greetingFor(hour)}${homeChineseTexts.comma}${userName}`;
+  return (
+    <View style={styles.header} testID="home-header">
+      <View style={styles.texts}>
+        <Text style={styles.greeting} numberOfLines={1} testID="home-greeting">
+          {greeting}
+        </Text>
+        <Text style={styles.question}>{homeChineseTexts.howAreYou}</Text>
+      </View>
+      <Pressable
+        onPress={onAvatarTap}
+        style={({ pressed }) => [styles.avatar, pressed && homeStyles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={t.avatar}
+        testID="home-avatar"
+      >
+        <AppIcon name={ME_ICON} size={28} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 20,
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 4 },
+  greeting: {
+    fontSize: 22,
+    fontFamily: 'Inter_700Bold',
+    fontWeight: '700',
+    color: palette.ink,
+  },
+  question: { fontSize: 14, color: palette.muted },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,184 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateTime } from '../../../../api_client';
+import { homeMessages } from '../../../l10n/messages/home';
+import { useMessages } from '../../../l10n/use-messages';
+import { warnFailure } from '../../core/logging/failure-log';
+import { palette } from '../../core/theme/app-theme';
+import { authStateProvider } from '../auth/auth-controller';
+import { isAuthenticated } from '../auth/auth-state';
+import { SENSOR_HIDDEN_STAGE, nfcStageProvider } from '../nfc/nfc-stage';
+import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
+import type { ObservationData } from '../observations/observation-records';
+import {
+  ObservationTimelineState,
+  observationTimelineControllerProvider,
+  type ObservationTimelineController,
+} from '../observations/observation-timeline-controller';
+import { patientProfileStateProvider } from '../onboarding/patient-profile';
+import { GlucoseChart } from './glucose-chart';
+import { HomeActions } from './home-actions';
+import { HomeHeader } from './home-header';
+import { buildHomeView } from './home-view';
+import { LatestGlucoseCard } from './latest-glucose-card';
+import { SensorEntry } from './sensor-entry';
+import {
+  TimelineBlock,
+  TimelineDayHeader,
+  TimelineFooter,
+  TimelineHeading,
+  TimelineTile,
+} from './timeline/observation-timeline-section';
+import { groupByDate, timelineView } from './timeline/timeline-model';
+
+/** What the page watches instead of the timeline while signed out. */
+const NO_TIMELINE = atom<ObservationTimelineController | null>(null);
+const SIGNED_OUT_TIMELINE = atom(ObservationTimelineState.initial);
+const stageLoadable = loadable(nfcStageProvider);
+
+/** Blank space under the list, so its end clears the bottom bar's add button. */
+const END_SPACE = 80;
+
+interface DaySection {
+  readonly key: string;
+  readonly day: Date;
+  readonly data: readonly ObservationData[];
+}
+
+function useAliveRef() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/**
+ * "/": greeting, the sensor entry, the latest glucose reading, the seven-day chart and the
+ * timeline, as one virtualised list. Signed out it shows sample content.
+ */
+export function HomeScreen() {
+  const store = useStore();
+  const t = useMessages(homeMessages);
+  const insets = useSafeAreaInsets();
+  const alive = useAliveRef();
+  const [actions] = useState(() => new HomeActions({ store, isAlive: () => alive.current }));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const auth = useAtomValue(authStateProvider);
+  const profile = useAtomValue(patientProfileStateProvider);
+  const isSignedIn = isAuthenticated(auth);
+  // The timeline is watched only while signed in: signing out disposes its controller.
+  const timeline = useAtomValue(isSignedIn ? observationTimelineControllerProvider : NO_TIMELINE);
+  const timelineState = useAtomValue(timeline?.state ?? SIGNED_OUT_TIMELINE);
+  const trendsController = useAtomValue(bloodGlucoseTrendsControllerProvider);
+  const trends = useAtomValue(trendsController.value);
+  const stage = useAtomValue(stageLoadable);
+
+  const now = DateTime.now();
+  const nowDate = now.toDate();
+  const view = buildHomeView({ auth, profile, trends, now, signedOutName: t.header.signIn });
+  if (view.trendsFailure !== null) {
+    warnFailure('Failed to load blood glucose trends', view.trendsFailure.error);
+  }
+  const showSensor =
+    stage.state === 'hasData' &&
+    typeof stage.data === 'number' &&
+    stage.data !== SENSOR_HIDDEN_STAGE;
+
+  const timelineShown = timelineView(timelineState, isSignedIn);
+  const groups = useMemo(
+    () => groupByDate(timelineState.observations),
+    [timelineState.observations],
+  );
+  const sections: readonly DaySection[] =
+    timelineShown.content === 'groups'
+      ? groups.map((g) => ({ key: g.key, day: g.day, data: g.observations }))
+      : [];
+
+  const onLongPress = useCallback((o: ObservationData) => void actions.longPress(o), [actions]);
+  const onRefresh = () => {
+    if (!isSignedIn) {
+      actions.requireSignIn();
+      return;
+    }
+    setRefreshing(true);
+    void actions.refresh().finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  };
+
+  const header = (
+    <View>
+      <HomeHeader
+        userName={view.userName}
+        hour={nowDate.getHours()}
+        onAvatarTap={() => actions.avatar()}
+      />
+      {showSensor ? <SensorEntry onPress={() => actions.sensor()} /> : null}
+      <LatestGlucoseCard
+        latest={view.latest}
+        onRecordGlucose={() => void actions.recordGlucose()}
+      />
+      <GlucoseChart
+        values={view.chartValues}
+        isDemo={view.chartIsDemo}
+        onDetails={() => actions.glucoseDetail()}
+      />
+      <TimelineHeading isSignedIn={isSignedIn} />
+      <TimelineBlock view={timelineShown} now={nowDate} onRetry={() => actions.retryTimeline()} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
+      <SectionList<ObservationData, DaySection>
+        sections={sections}
+        keyExtractor={(item, index) => `${item.id}:${index}`}
+        renderSectionHeader={({ section }) => <TimelineDayHeader day={section.day} now={nowDate} />}
+        renderItem={({ item, index, section }) => (
+          <TimelineTile
+            observation={item}
+            isLast={index === section.data.length - 1}
+            onLongPress={onLongPress}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <TimelineFooter
+              view={timelineShown}
+              onLoadMore={() => actions.loadMoreTimeline()}
+              onRetry={() => actions.retryTimeline()}
+            />
+          </View>
+        }
+        stickySectionHeadersEnabled={false}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
+        }
+        testID="home-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { flexGrow: 1 },
+  footer: { paddingBottom: END_SPACE },
+});

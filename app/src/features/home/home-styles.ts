@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../core/theme/app-theme';
+
+/** The shared shapes of the home page's cards. */
+export const homeStyles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: 24,
+    padding: 20,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: palette.grid,
+  },
+  cardTitle: {
+    fontSize: 17,
+    fontFamily: 'Inter_600SemiBold',
+    fontWeight: '600',
+    color: palette.ink,
+  },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+  },
+  chipText: {
+    fontSize: 12,
+    fontFamily: 'Inter_600SemiBold',
+    fontWeight: '600',
+    color: palette.secondary,
+  },
+  pressed: { opacity: 0.6 },
+});

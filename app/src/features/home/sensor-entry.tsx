@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { homeChineseTexts } from '../../../l10n/messages/home';
+import { palette } from '../../core/theme/app-theme';
+import { AppIcon } from '../../widgets/app-icon';
+import { homeStyles } from './home-styles';
+
+/** The way to the sensor screen; its texts are Chinese in both languages. */
+export function SensorEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [homeStyles.card, styles.entry, pressed && homeStyles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${homeChineseTexts.sensorTitle}，${homeChineseTexts.sensorSubtitle}`}
+      testID="home-sensor-entry"
+    >
+      <View style={styles.icon}>
+        <AppIcon name="access-point" size={26} color={palette.secondary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={homeStyles.cardTitle}>{homeChineseTexts.sensorTitle}</Text>
+        <Text style={styles.subtitle}>{homeChineseTexts.sensorSubtitle}</Text>
+      </View>
+      <AppIcon name="chevron-right" size={24} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 16 },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+  subtitle: { fontSize: 13, color: palette.muted },
+});

@@ -4,7 +4,7 @@ import { homeChineseTexts, homeMessages } from '../../../l10n/messages/home';
 import { useMessages } from '../../../l10n/use-messages';
 import { palette } from '../../core/theme/app-theme';
 import { AppIcon } from '../../widgets/app-icon';
-import { greetingFor } from './home-view';
+import { greetingAt } from './home-view';
 import { homeStyles } from './home-styles';
 
 /** The glyph of the "Me" tab, which the avatar shows too. */
@@ -12,15 +12,15 @@ export const ME_ICON = 'account' as const;
 
 export interface HomeHeaderProps {
   readonly userName: string;
-  /** The local hour of the moment the header is built. */
-  readonly hour: number;
+  /** The moment the header is built. */
+  readonly now: Date;
   readonly onAvatarTap: () => void;
 }
 
 /** The greeting by the local hour with the user's name, and the avatar button. */
-export function HomeHeader({ userName, hour, onAvatarTap }: HomeHeaderProps) {
+export function HomeHeader({ userName, now, onAvatarTap }: HomeHeaderProps) {
   const t = useMessages(homeMessages).header;
-  const greeting = `${greetingFor(hour)}${homeChineseTexts.comma}${userName}`;
+  const greeting = `${greetingAt(now)}${homeChineseTexts.comma}${userName}`;
   return (
     <View style={styles.header} testID="home-header">
       <View style={styles.texts}>

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { warnFailure } from '../../core/logging/failure-log';
 import { palette } from '../../core/theme/app-theme';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
-import { SENSOR_HIDDEN_STAGE, nfcStageProvider } from '../nfc/nfc-stage';
+import { nfcStageProvider } from '../nfc/nfc-stage';
 import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
 import type { ObservationData } from '../observations/observation-records';
 import {
@@ -23,7 +23,7 @@ import { patientProfileStateProvider } from '../onboarding/patient-profile';
 import { GlucoseChart } from './glucose-chart';
 import { HomeActions } from './home-actions';
 import { HomeHeader } from './home-header';
-import { buildHomeView } from './home-view';
+import { buildHomeView, sensorEntryVisible, type StageRead } from './home-view';
 import { LatestGlucoseCard } from './latest-glucose-card';
 import { SensorEntry } from './sensor-entry';
 import {
@@ -38,7 +38,17 @@ import { groupByDate, timelineView } from './timeline/timeline-model';
 /** What the page watches instead of the timeline while signed out. */
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);
 const SIGNED_OUT_TIMELINE = atom(ObservationTimelineState.initial);
-const stageLoadable = loadable(nfcStageProvider);
+/** The release stage as read so far: pending until the check answers. */
+const stageRead = unwrap(
+  atom(async (get): Promise<StageRead> => {
+    try {
+      return { state: 'hasData', data: await get(nfcStageProvider) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  }),
+  (): StageRead => ({ state: 'loading' }),
+);
 
 /** Blank space under the list, so its end clears the bottom bar's add button. */
 const END_SPACE = 80;
@@ -80,7 +90,7 @@ export function HomeScreen() {
   const timelineState = useAtomValue(timeline?.state ?? SIGNED_OUT_TIMELINE);
   const trendsController = useAtomValue(bloodGlucoseTrendsControllerProvider);
   const trends = useAtomValue(trendsController.value);
-  const stage = useAtomValue(stageLoadable);
+  const stage = useAtomValue(stageRead);
 
   const now = DateTime.now();
   const nowDate = now.toDate();
@@ -88,10 +98,7 @@ export function HomeScreen() {
   if (view.trendsFailure !== null) {
     warnFailure('Failed to load blood glucose trends', view.trendsFailure.error);
   }
-  const showSensor =
-    stage.state === 'hasData' &&
-    typeof stage.data === 'number' &&
-    stage.data !== SENSOR_HIDDEN_STAGE;
+  const showSensor = sensorEntryVisible(stage);
 
   const timelineShown = timelineView(timelineState, isSignedIn);
   const groups = useMemo(
@@ -117,11 +124,7 @@ export function HomeScreen() {
 
   const header = (
     <View>
-      <HomeHeader
-        userName={view.userName}
-        hour={nowDate.getHours()}
-        onAvatarTap={() => actions.avatar()}
-      />
+      <HomeHeader userName={view.userName} now={nowDate} onAvatarTap={() => actions.avatar()} />
       {showSensor ? <SensorEntry onPress={() => actions.sensor()} /> : null}
       <LatestGlucoseCard
         latest={view.latest}

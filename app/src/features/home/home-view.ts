@@ -1,11 +1,12 @@
 import { DateTime } from '../../../../api_client';
 import { homeChineseTexts } from '../../../l10n/messages/home';
 import { palette } from '../../core/theme/app-theme';
-import { AsyncValue } from '../../core/state/async-value';
+import type { AsyncValue } from '../../core/state/async-value';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
 import { TREND_WINDOW_SECONDS } from '../observations/blood-glucose-trends-controller';
 import type { ObservationData } from '../observations/observation-records';
+import { SENSOR_HIDDEN_STAGE } from '../nfc/nfc-stage';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
 import { MG_PER_DL, classifyBloodGlucose } from './glucose-class';
 
@@ -23,9 +24,10 @@ export const SAMPLE_CHART_VALUES: readonly number[] = Object.freeze([
   5.2, 5.8, 6.1, 5.5, 5.9, 6.3, 5.6,
 ]);
 
-/** The greeting of the local hour (0 to 23); Chinese in both languages. */
-export function greetingFor(hour: number): string {
+/** The greeting of the local hour of `now`; Chinese in both languages. */
+export function greetingAt(now: Date): string {
   const texts = homeChineseTexts.greeting;
+  const hour = now.getHours();
   if (hour < 11) return texts.morning;
   if (hour < 13) return texts.noon;
   if (hour < 18) return texts.afternoon;
@@ -151,6 +153,17 @@ export function buildHomeView(input: HomeViewInput): HomeView {
     chartIsDemo: false,
     trendsFailure: trends.kind === 'error' ? { error: trends.error } : null,
   };
+}
+
+/** The release stage as the page holds it: still being read, failed, or read. */
+export type StageRead =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasError'; readonly error: unknown }
+  | { readonly state: 'hasData'; readonly data: number };
+
+/** The sensor entry is offered for a stage that was read and is not 1. */
+export function sensorEntryVisible(stage: StageRead): boolean {
+  return stage.state === 'hasData' && stage.data !== SENSOR_HIDDEN_STAGE;
 }
 
 export type CardStatus = 'low' | 'high' | 'normal' | 'none';

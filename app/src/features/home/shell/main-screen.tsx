@@ -22,7 +22,7 @@ const ShellContext = createContext<MainShellController | null>(null);
  */
 const checkedRuns = new WeakSet<AppStore>();
 
-function checkUpdateOncePerRun(store: AppStore, isAlive: () => boolean): Promise<void> {
+export function checkUpdateOncePerRun(store: AppStore, isAlive: () => boolean): Promise<void> {
   if (checkedRuns.has(store)) return Promise.resolve();
   checkedRuns.add(store);
   return runAutomaticUpgradeCheck({

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../api_client';
+import { DateTime, PatientResponseDto } from '../../../../api_client';
 import { AsyncValue } from '../../core/state/async-value';
 import { AuthSession } from '../auth/auth-domain';
 import {
@@ -10,7 +10,6 @@ import {
 import { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
 import { observation, secondsBefore } from '../observations/observation-test-kit';
 import { PatientProfileState } from '../onboarding/patient-profile';
-import { PatientResponseDto } from '../../../../api_client';
 import { chartGeometry } from './chart-geometry';
 import {
   SAMPLE_CHART_VALUES,

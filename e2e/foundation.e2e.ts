@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
-import { acceptConsent, control } from './helpers';
+import { acceptConsent, control, openPhoneSheet, openProfile } from './helpers';
 
 test('the splash gives way to "/" once the session is restored, whatever the address', async ({
   page,
@@ -19,16 +19,16 @@ test('a legal page opens in the in-app web view and its "goBack" closes it', asy
   consoleErrors,
 }) => {
   await acceptConsent(page);
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-screen').getByText('《用户协议》').click();
+  await openProfile(page);
+  await page.getByTestId('profile-row-user-agreement').click();
 
   await expect(page).toHaveURL(/\/web-view$/);
   const frame = page.frameLocator('iframe');
   await expect(frame.locator('#go-back')).toBeVisible();
   await screenshot(page, 'legal-page-in-web-view');
   await frame.locator('#go-back').click();
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
 
   // A reload of the web-view page has no page to show.
   await page.goto('/web-view');
@@ -58,9 +58,7 @@ test('a sheet follows a downward drag and a long one dismisses it', async ({
   consoleErrors,
 }) => {
   await acceptConsent(page);
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-phone').click();
-  await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+  await openPhoneSheet(page);
   const sheet = page.getByTestId('login-modal');
   const title = sheet.getByText('手机号登录', { exact: true });
   await expect(title).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E_BACKEND_URL } from './ports';
 
@@ -29,10 +29,16 @@ export async function control(request: APIRequestContext, path: string, body: ob
   return answer.json();
 }
 
-/** From "/" signed out: the sign-in screen, then the agreement dialog, to the sheet's phone step. */
+/** From "/" signed out: the avatar opens the sign-in sheet at its choice of method. */
+export async function openSignInSheet(page: Page) {
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('login-modal').waitFor();
+}
+
+/** From "/" signed out: the sign-in sheet, then the agreement dialog, to the phone step. */
 export async function openPhoneSheet(page: Page) {
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-phone').click();
+  await openSignInSheet(page);
+  await page.getByTestId('login-phone').click();
   await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
   await page.getByTestId('login-phone-input').waitFor();
 }
@@ -58,11 +64,23 @@ export async function signInNewUser(page: Page, request: APIRequestContext, phon
   await openPhoneSheet(page);
   await enterPhoneAndCode(page, request, phone);
   await completeProfile(page, '测试用户');
-  await page.getByTestId('home-account-security').waitFor();
+  await expectHomeOf(page, '测试用户');
 }
 
-/** From "/": the profile tab (until the shell's bottom bar exists, through the home page). */
+/** The home page greets `name` ("请先登录" while signed out). */
+export async function expectHomeOf(page: Page, name: string) {
+  await expect(page.getByTestId('home-greeting')).toHaveText(new RegExp(`，${name}$`));
+}
+
+/** The profile tab, from the bottom bar. */
 export async function openProfile(page: Page) {
-  await page.getByTestId('home-profile').click();
+  await page.getByTestId('tab-2').click();
   await page.getByTestId('profile-screen').waitFor();
+}
+
+/** The account security page: profile tab, account settings, account security. */
+export async function openAccountSecurity(page: Page) {
+  await openProfile(page);
+  await page.getByTestId('profile-row-account').click();
+  await page.getByTestId('account-settings-security').click();
 }

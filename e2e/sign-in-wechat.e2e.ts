@@ -1,10 +1,17 @@
 import { E2E_BACKEND_URL } from './ports';
 import { expect, screenshot, test } from './fixtures';
-import { acceptConsent, completeProfile, control, enterPhoneAndCode } from './helpers';
+import {
+  acceptConsent,
+  completeProfile,
+  control,
+  enterPhoneAndCode,
+  expectHomeOf,
+  openSignInSheet,
+} from './helpers';
 
 async function startWechatSignIn(page: import('@playwright/test').Page) {
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-wechat').click();
+  await openSignInSheet(page);
+  await page.getByTestId('login-wechat').click();
   await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
 }
 
@@ -26,7 +33,7 @@ test('WeChat sign-in that needs a phone number binds one and signs in', async ({
   await enterPhoneAndCode(page, request, '13900139000');
   await expect(sheet.getByText('完善个人信息')).toBeVisible();
   await completeProfile(page, '小王');
-  await expect(page.getByTestId('home-account-security')).toBeVisible();
+  await expectHomeOf(page, '小王');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -69,7 +76,7 @@ test('binding a number that already has an account asks to link them', async ({
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('login-modal').getByText('完善个人信息')).toBeVisible();
   await completeProfile(page, '老用户');
-  await expect(page.getByTestId('home-account-security')).toBeVisible();
+  await expectHomeOf(page, '老用户');
   await expect(page.getByTestId('account-linking-dialog')).toHaveCount(0);
   // The controller logs the linking answer of the binding as a failed binding, on purpose.
   expect(consoleErrors.filter((e) => !e.startsWith('[SEVERE] 泰沃尼: Bind phone failed'))).toEqual(

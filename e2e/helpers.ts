@@ -39,7 +39,10 @@ export async function openSignInSheet(page: Page) {
 export async function openPhoneSheet(page: Page) {
   await openSignInSheet(page);
   await page.getByTestId('login-phone').click();
-  await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+  await page
+    .getByTestId('user-agreement-dialog')
+    .getByText(/^(同意并登录|Agree and Sign In)$/)
+    .click();
   await page.getByTestId('login-phone-input').waitFor();
 }
 

@@ -11,11 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/use-l10n';
 import { OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
+import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider } from './core/theme/app-theme';
 import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
+import { SimulatedSensorDock } from './platform/nfc/simulated-sensor-dock';
 
 export const APP_TITLE = '泰沃尼';
 
@@ -34,6 +36,8 @@ export function App() {
   }, [l10n]);
 
   const Cover = accepted ? AuthFlowListener : PrivacyOverlay;
+  // A consent overlay that fails to draw still covers the app; the listener draws nothing.
+  const CoverBoundary = accepted ? SilentBoundary : BlockingCoverBoundary;
 
   return (
     <SafeAreaProvider>
@@ -44,7 +48,11 @@ export function App() {
               <RootNavigator />
               {/* Sheets and dialogs open over the pages, under the consent overlay. */}
               <OverlayHost />
-              <Cover />
+              {/* Development tooling: the simulated sensor's panel, above dialogs. */}
+              <SimulatedSensorDock />
+              <CoverBoundary>
+                <Cover />
+              </CoverBoundary>
               <SnackBarHost />
             </>
           ) : null}

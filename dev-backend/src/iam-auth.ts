@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { DevBackendContext } from './context';
+import { controlBody, isAnswerStatus } from './control-body';
 import { sendError } from './error-body';
 import { sessionServiceOf, withSession, type SessionTokens } from './iam-tokens';
 
@@ -465,7 +466,11 @@ export function registerIamAuth(app: Hono, ctx: DevBackendContext): void {
   // --- Control endpoints for tests ---
 
   app.post('/__control/wechat', async (c) => {
-    const body = await jsonObject(c);
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    if (body.status !== undefined && !isAnswerStatus(body.status)) {
+      return sendError(c, 400, 'INVALID_CONTROL_BODY', 'status must be a whole number, 200 to 599');
+    }
     const outcome = body.outcome ?? 'auto';
     if (
       outcome !== 'auto' &&
@@ -493,7 +498,8 @@ export function registerIamAuth(app: Hono, ctx: DevBackendContext): void {
   });
 
   app.post('/__control/sms', async (c) => {
-    const body = await jsonObject(c);
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
     const whole = (v: unknown, fallback: number) =>
       typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : fallback;
     const answered = body.answerCooldownSeconds;

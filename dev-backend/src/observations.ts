@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
 import { sendError } from './error-body';
 import { withSession } from './iam-tokens';
 import {
@@ -258,8 +259,9 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
   // Seeds observations of a user as they are given: any kind, time, source or value (a value
   // that fails its schema shows how the app reads damaged records).
   app.post('/__control/observations', async (c) => {
-    const body = await jsonBody(c);
-    if (!isObject(body) || typeof body.userId !== 'string' || !Array.isArray(body.items)) {
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    if (typeof body.userId !== 'string' || !Array.isArray(body.items)) {
       return c.json({ error: 'needs { userId, items: [...] }' }, 400);
     }
     const userId = body.userId;

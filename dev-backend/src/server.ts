@@ -1,9 +1,12 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 
 import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
+import { sendError } from './error-body';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
 import { registerIamAuth } from './iam-auth';
 import { registerIamTokens } from './iam-tokens';
@@ -12,6 +15,7 @@ import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../app/src/core/logging/redact';
 import { registerReleases } from './releases';
+import { registerSensors } from './sensors';
 
 export interface DevBackendOptions {
   host?: string;
@@ -28,6 +32,9 @@ export interface RunningDevBackend {
 
 type RouteModule = (app: Hono, ctx: DevBackendContext) => void;
 
+/** The largest request body the stand-in takes. */
+const MAX_BODY_BYTES = 1024 * 1024;
+
 /** Route modules, in the order their paths are registered. */
 const modules: RouteModule[] = [
   registerIamTokens,
@@ -35,6 +42,7 @@ const modules: RouteModule[] = [
   registerIamAuth,
   registerPatients,
   registerObservations,
+  registerSensors,
 ];
 
 export function createDevBackend(options: DevBackendOptions = {}) {
@@ -64,6 +72,13 @@ export function createDevBackend(options: DevBackendOptions = {}) {
       maxAge: 600,
     }),
   );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => sendError(c, 413, 'PAYLOAD_TOO_LARGE', 'The request body is over 1 MB'),
+    }),
+  );
   app.use('*', async (c, next) => {
     const started = Date.now();
     await next();
@@ -75,11 +90,13 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   app.get('/health', (c) => c.json({ status: 'ok', info: {}, error: {}, details: {} }));
 
   app.post('/__control/faults', async (c) => {
-    const fault = (await c.req.json()) as Fault;
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    const fault = body as unknown as Fault;
     try {
       faults.add(fault);
     } catch (error) {
-      return c.json({ error: (error as Error).message }, 400);
+      return sendError(c, 400, 'INVALID_CONTROL_BODY', (error as Error).message);
     }
     log(`fault on ${fault.method ?? '*'} ${fault.path}: ${JSON.stringify(redact(fault))}`);
     return c.json({ ok: true });
@@ -91,6 +108,12 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   });
 
   for (const register of modules) register(app, ctx);
+
+  // Whatever a handler throws is answered with the error body; the stack stays out of it.
+  app.onError((error, c) => {
+    log(`error on ${c.req.method} ${c.req.path}: ${error.name}`);
+    return sendError(c, 500, 'UNEXPECTED_ERROR', 'Unexpected error');
+  });
 
   app.notFound((c) =>
     c.json(

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { AppIcon } from '../../widgets/app-icon';
+import { ErrorBoundary, ErrorView } from '../render-errors';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';
 
@@ -67,6 +69,19 @@ function DraggableSheet({ onDismiss, children }: { onDismiss: () => void; childr
   );
 }
 
+function OverlayBody({ entry }: { entry: OverlayEntry }) {
+  return entry.render({ id: entry.id, close: entry.close });
+}
+
+/** An overlay's content; one that fails to draw gives way to an error view that closes it. */
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return (
+    <ErrorBoundary fallback={() => <ErrorView action="close" onAction={() => entry.close()} />}>
+      <OverlayBody entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const sheet = entry.kind === 'sheet';
   return (
@@ -79,10 +94,10 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       <View style={sheet ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
         {sheet && entry.dismissible ? (
           <DraggableSheet onDismiss={() => entry.close()}>
-            {entry.render({ id: entry.id, close: entry.close })}
+            <OverlayContent entry={entry} />
           </DraggableSheet>
         ) : (
-          entry.render({ id: entry.id, close: entry.close })
+          <OverlayContent entry={entry} />
         )}
       </View>
     </View>
@@ -103,6 +118,10 @@ export function OverlayHost() {
   );
 }
 
+const closeIcon = ({ size, color }: { size: number; color: string }) => (
+  <AppIcon name="close" size={size} color={color} />
+);
+
 /** The one snack bar of the app. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<(SnackBarMessage & { id: number }) | null>(null);
@@ -115,6 +134,9 @@ export function SnackBarHost() {
       duration={message?.duration ?? 4000}
       style={message?.color ? { backgroundColor: message.color } : undefined}
       action={message?.action}
+      onIconPress={message?.closeLabel ? () => snackBar.hide(message.id) : undefined}
+      icon={closeIcon}
+      iconAccessibilityLabel={message?.closeLabel}
       wrapperStyle={styles.snackWrapper}
     >
       {message?.text ?? ''}

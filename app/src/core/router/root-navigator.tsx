@@ -11,6 +11,7 @@ import type { ComponentType } from 'react';
 
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
+import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellFrame } from './screens';
@@ -82,6 +83,7 @@ function Shell() {
       <Tabs.Navigator
         backBehavior="none"
         screenOptions={{ headerShown: false }}
+        screenLayout={pageLayout}
         tabBar={(props) => <Bar {...props} />}
       >
         {registered(SHELL_ROUTES).map((name) => (
@@ -112,7 +114,11 @@ export function RootNavigator() {
         runRedirect();
       }}
     >
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={pageLayout}
+      >
         {top.map((name) => (
           <Stack.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
         ))}

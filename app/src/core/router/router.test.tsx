@@ -46,6 +46,32 @@ describe('router', () => {
     await expect(backedOut).resolves.toBeUndefined();
   });
 
+  it('forgets a navigation value once its route has left the stack, however it left', () => {
+    renderRouter();
+    const valueId = () => (navigationRef.getCurrentRoute()?.params as RouteParams).v;
+    const ids: string[] = [];
+    for (const leave of [
+      () => router.pop(),
+      () => navigationRef.goBack(),
+      () => router.go('splash'),
+    ]) {
+      act(() => {
+        void router.push('webView', { url: 'https://x/report?token=secret', title: 't' });
+      });
+      const id = valueId() as string;
+      ids.push(id);
+      // Another page on top keeps it: its route is still on the stack.
+      act(() => {
+        void router.push('settings');
+      });
+      act(() => router.pop());
+      expect(navigationValue(id)).toEqual({ url: 'https://x/report?token=secret', title: 't' });
+      act(leave);
+      expect(navigationValue(id)).toBeUndefined();
+    }
+    expect(new Set(ids).size).toBe(3);
+  });
+
   it('settles pages that a location change removes', async () => {
     renderRouter();
     let pending: Promise<unknown> | undefined;

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { appLogger } from '../logging/app-logger';
-import { dropNavigationValue, keepNavigationValue } from './navigation-values';
+import { keepNavigationValue, retainNavigationValues } from './navigation-values';
 import { SHELL, SHELL_ROUTES, type RouteName } from './routes';
 
 /** Params every pushed route may carry: the ids of its navigation value and its result. */
@@ -21,6 +21,21 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 export const navigationRef =
   createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+
+/** The redirect as the router consults it before it navigates. */
+export interface InstalledRedirect {
+  /** Where a navigation to `target` goes instead; null to let it go there. */
+  decide(target: string): RouteName | null;
+  /** Calls `onChange` whenever a decision may have changed. */
+  subscribe(onChange: () => void): () => void;
+}
+
+let installedRedirect: InstalledRedirect | null = null;
+let stopFollowingRedirect: (() => void) | null = null;
+const redirectListeners = new Set<() => void>();
+const notifyRedirectListeners = () => {
+  for (const listener of [...redirectListeners]) listener();
+};
 
 /** The pending results of pushed pages, by result id. */
 const pending = new Map<string, (value: unknown) => void>();
@@ -45,12 +60,20 @@ function focusedChain(state: AnyState | undefined): { name: string; params?: Rou
   return chain;
 }
 
-function collectIds(state: AnyState | undefined, into: Set<string>) {
+/**
+ * The result ids and navigation-value ids of every route in `state`, nested navigators
+ * included, and those in the params a parent passes to a child navigator not yet shown.
+ */
+function collectIds(state: AnyState | undefined, results: Set<string>, values: Set<string>) {
+  const fromParams = (params: RouteParams | undefined) => {
+    if (params?.r) results.add(params.r);
+    if (params?.v) values.add(params.v);
+    const nested = (params as { params?: RouteParams } | undefined)?.params;
+    if (typeof nested === 'object' && nested !== null) fromParams(nested);
+  };
   for (const route of state?.routes ?? []) {
-    const params = route.params as RouteParams | undefined;
-    if (params?.r) into.add(params.r);
-    if (params?.v) into.add(params.v);
-    collectIds(route.state as AnyState | undefined, into);
+    fromParams(route.params as RouteParams | undefined);
+    collectIds(route.state as AnyState | undefined, results, values);
   }
 }
 
@@ -68,11 +91,36 @@ export const router = {
     return navigationRef.getCurrentRoute()?.name;
   },
 
-  /** Replaces the whole stack with `name` (a location change). */
+  /** Installs the redirect that every navigation of the router consults first. */
+  setRedirect(redirect: InstalledRedirect | null): void {
+    stopFollowingRedirect?.();
+    installedRedirect = redirect;
+    stopFollowingRedirect = redirect?.subscribe(notifyRedirectListeners) ?? null;
+    notifyRedirectListeners();
+  },
+
+  /** Where the redirect sends a navigation to `name` instead; null when it may go there. */
+  redirectOf(name: string): RouteName | null {
+    return installedRedirect?.decide(name) ?? null;
+  },
+
+  /** Calls `onChange` whenever the redirect's decisions may have changed. */
+  subscribeRedirect(onChange: () => void): () => void {
+    redirectListeners.add(onChange);
+    return () => {
+      redirectListeners.delete(onChange);
+    };
+  },
+
+  /**
+   * Replaces the whole stack with `name` (a location change), or with where the redirect sends
+   * it: the redirect is decided before the target's screen mounts.
+   */
   go(name: RouteName): void {
     if (!navigationRef.isReady()) return;
-    if (diagnostics) appLogger().fine(`Router: go ${name}`);
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [stackFor(name)] }));
+    const target = router.redirectOf(name) ?? name;
+    if (diagnostics) appLogger().fine(`Router: go ${target}`);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [stackFor(target)] }));
   },
 
   /**
@@ -83,6 +131,13 @@ export const router = {
     return new Promise<T | undefined>((resolve) => {
       if (!navigationRef.isReady()) {
         resolve(undefined);
+        return;
+      }
+      const redirected = router.redirectOf(name);
+      if (redirected !== null) {
+        // The page would only be sent away: it is never shown, and its value never kept.
+        resolve(undefined);
+        router.go(redirected);
         return;
       }
       if (diagnostics) appLogger().fine(`Router: push ${name}`);
@@ -117,24 +172,24 @@ export const router = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  /** Called on every navigation state change: settles results of pages that are gone. */
+  /**
+   * Called on every navigation state change: settles the results of pages that are gone and
+   * forgets their navigation values (a web page's address can carry the access token).
+   */
   onStateChange(state: NavigationState | undefined): void {
-    const alive = new Set<string>();
-    collectIds(state, alive);
+    const results = new Set<string>();
+    const values = new Set<string>();
+    collectIds(state, results, values);
     for (const [r, resolve] of [...pending]) {
-      if (!alive.has(r)) {
+      if (!results.has(r)) {
         pending.delete(r);
         resolve(undefined);
       }
     }
+    retainNavigationValues(values);
     if (diagnostics) {
       const chain = focusedChain(state).map((route) => route.name);
       appLogger().fine(`Router: at ${chain.join(' > ')}`);
     }
-  },
-
-  /** Forgets the navigation value of a page that closed. */
-  release(params: RouteParams | undefined): void {
-    dropNavigationValue(params?.v);
   },
 };

@@ -5,6 +5,7 @@ import { AccountSecurityScreen } from '../../features/auth/account-security/acco
 import { SignInScreen } from '../../features/auth/sign-in-screen';
 import { HomeScreen } from '../../features/home/home-screen';
 import { MainScreen, MainTabBar } from '../../features/home/shell/main-screen';
+import { NfcSyncScreen } from '../../features/nfc/nfc-sync-screen';
 import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
 import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
 import { PersonalInfoCollectionScreen } from '../../features/profile/legal/personal-info-collection-screen';
@@ -29,6 +30,7 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   settings: SettingsScreen,
   accountSettings: AccountSettingsScreen,
   accountSecurity: AccountSecurityScreen,
+  nfcSync: NfcSyncScreen,
   accountDeletion: AccountDeletionScreen,
   personalInfoCollection: PersonalInfoCollectionScreen,
   thirdPartyShare: ThirdPartyShareScreen,

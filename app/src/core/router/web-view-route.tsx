@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,7 +13,9 @@ type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
 
 /** "/web-view": the page of its navigation value, or a plain notice when it has none (a reload). */
 export function WebViewRoute({ route }: Props) {
-  const args = navigationValue(route.params?.v);
+  // Taken once: the value is released as soon as the route leaves the stack, while the page may
+  // still be drawn on its way out.
+  const [args] = useState(() => navigationValue(route.params?.v));
   if (!(args instanceof InAppWebViewScreenArgs)) {
     return (
       <View style={styles.page} testID="web-view-missing-args">

@@ -7,7 +7,7 @@ import { router } from '../../core/router/router';
 import { Preferences } from '../../core/storage/preferences';
 import { TEST_PHONE, control, withDevBackend } from '../auth/auth-test-kit';
 import { isLoginModalVisible } from '../auth/login-modal/show-login-modal';
-import { nfcStageProvider } from '../nfc/nfc-stage';
+import { nfcStageProvider } from '../nfc/nfc-stage-provider';
 import { observationControl } from '../observations/observation-test-kit';
 import { renderScreen, signedInStore, signedOutStore, until } from '../profile/profile-test-kit';
 import { HomeScreen } from './home-screen';
@@ -23,6 +23,9 @@ afterEach(async () => {
   await act(async () => overlays.closeAll());
   snackBar.hideCurrent();
 });
+
+/** The release stage is asked for only once the privacy consent is given. */
+const consented = () => Preferences.inMemory({ app_locale: 'zh', privacy_accepted: true });
 
 /** 09:30 in Shanghai. */
 const MORNING = DateTime.local(2025, 3, 10, 9, 30).epochMs;
@@ -81,7 +84,7 @@ describe('the sensor entry', () => {
     ['a failed release check', { status: 500 }, false],
   ])('for %s is shown: %s', async (_name, release, shown) => {
     await kit.http.post('/__control/release', release);
-    const store = await signedOutStore(kit);
+    const store = await signedOutStore(kit, consented());
     renderScreen(store, <HomeScreen />);
     await act(async () => {
       await store.get(nfcStageProvider);
@@ -92,7 +95,7 @@ describe('the sensor entry', () => {
   it('is hidden while the stage is being read, and asks a signed-out user to sign in', async () => {
     await kit.http.post('/__control/release', { stage: 3 });
     await control(kit).fault({ path: '/api/releases/latest', delayMs: 300, times: 1 });
-    const store = await signedOutStore(kit);
+    const store = await signedOutStore(kit, consented());
     renderScreen(store, <HomeScreen />);
     expect(screen.queryByTestId('home-sensor-entry')).toBeNull();
     await until(() => screen.queryByTestId('home-sensor-entry') !== null);

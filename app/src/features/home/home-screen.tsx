@@ -8,10 +8,11 @@ import { DateTime } from '../../../../api_client';
 import { homeMessages } from '../../../l10n/messages/home';
 import { useMessages } from '../../../l10n/use-messages';
 import { warnFailure } from '../../core/logging/failure-log';
+import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
 import { palette } from '../../core/theme/app-theme';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
-import { nfcStageProvider } from '../nfc/nfc-stage';
+import { nfcStageProvider } from '../nfc/nfc-stage-provider';
 import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
 import type { ObservationData } from '../observations/observation-records';
 import {
@@ -49,6 +50,8 @@ const stageRead = unwrap(
   }),
   (): StageRead => ({ state: 'loading' }),
 );
+/** Until the privacy consent is given nothing is asked of the services. */
+const STAGE_NOT_READ = atom<StageRead>({ state: 'loading' });
 
 /** Blank space under the list, so its end clears the bottom bar's add button. */
 const END_SPACE = 80;
@@ -90,7 +93,8 @@ export function HomeScreen() {
   const timelineState = useAtomValue(timeline?.state ?? SIGNED_OUT_TIMELINE);
   const trendsController = useAtomValue(bloodGlucoseTrendsControllerProvider);
   const trends = useAtomValue(trendsController.value);
-  const stage = useAtomValue(stageRead);
+  const consented = useAtomValue(hasAcceptedPrivacyProvider);
+  const stage = useAtomValue(consented ? stageRead : STAGE_NOT_READ);
 
   const now = DateTime.now();
   const nowDate = now.toDate();

@@ -6,7 +6,7 @@ import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
 import { TREND_WINDOW_SECONDS } from '../observations/blood-glucose-trends-controller';
 import type { ObservationData } from '../observations/observation-records';
-import { SENSOR_HIDDEN_STAGE } from '../nfc/nfc-stage';
+import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
 import { MG_PER_DL, classifyBloodGlucose } from './glucose-class';
 
@@ -163,7 +163,7 @@ export type StageRead =
 
 /** The sensor entry is offered for a stage that was read and is not 1. */
 export function sensorEntryVisible(stage: StageRead): boolean {
-  return stage.state === 'hasData' && stage.data !== SENSOR_HIDDEN_STAGE;
+  return stage.state === 'hasData' && stage.data !== HIDDEN_STAGE;
 }
 
 export type CardStatus = 'low' | 'high' | 'normal' | 'none';

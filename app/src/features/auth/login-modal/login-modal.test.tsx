@@ -329,3 +329,20 @@ describe('showLoginModal', () => {
     expect(overlays.current).toHaveLength(1);
   });
 });
+
+describe('pasted input', () => {
+  it('a pasted number keeps its digits; a code pasted into any box fills them and signs in', async () => {
+    const { open, controller } = await app();
+    await open(LoginModalIntent.phoneLogin);
+    const spaced = `+86 ${TEST_PHONE.slice(0, 3)} ${TEST_PHONE.slice(3, 7)} ${TEST_PHONE.slice(7)}`;
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), spaced);
+    expect(screen.getByTestId('login-phone-input').props.value).toBe(TEST_PHONE);
+
+    press('获取验证码');
+    await until(() => screen.queryByTestId('login-otp-0') !== null);
+    const { code } = await ctl.lastSms(TEST_PHONE);
+    expect(screen.getByTestId('login-otp-0').props.textContentType).toBe('oneTimeCode');
+    fireEvent.changeText(screen.getByTestId('login-otp-3'), `验证码 ${code}`);
+    await until(() => controller.current.kind === 'patientProfileRequired');
+  });
+});

@@ -39,7 +39,7 @@ import { showAccountLinkingDialog } from '../widgets/account-linking-dialog';
 import { AgreementsText } from '../widgets/agreements-text';
 import { showUserAgreementDialog } from '../widgets/user-agreement-dialog';
 import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
-import { phoneDigits, startOf, stateKind } from './start-step';
+import { enterCode, phoneDigits, startOf, stateKind } from './start-step';
 
 export const OTP_LENGTH = 6;
 const COUNTDOWN_SECONDS = 60;
@@ -524,7 +524,7 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
               keyboardType="phone-pad"
               inputMode="tel"
               autoFocus
-              maxLength={11}
+              // No length limit here: it would cut a pasted number before it is normalised.
               onChangeText={(text) => update({ phone: phoneDigits(text), sendCodeError: '' })}
               testID="login-phone-input"
             />
@@ -557,15 +557,17 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
                 value={digit}
                 keyboardType="number-pad"
                 inputMode="numeric"
-                maxLength={1}
+                // The code the SMS brought can be filled in; a pasted code fills every box.
+                textContentType="oneTimeCode"
+                autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
                 autoFocus={i === 0}
                 onChangeText={(text) => {
-                  const value = text.replace(/\D+/g, '').slice(-1);
-                  const digits = [...st.current.otpDigits];
-                  digits[i] = value;
-                  update({ otpDigits: digits });
-                  if (value !== '' && i < OTP_LENGTH - 1) otpRefs.current[i + 1]?.focus();
-                  if (value !== '' && i === OTP_LENGTH - 1 && !st.current.isLoading)
+                  const entered = enterCode(st.current.otpDigits, i, text);
+                  update({ otpDigits: entered.boxes });
+                  if (entered.next !== i) otpRefs.current[entered.next]?.focus();
+                  const complete = entered.boxes.join('').length === OTP_LENGTH;
+                  const submits = entered.pasted ? complete : i === OTP_LENGTH - 1;
+                  if (submits && entered.boxes[i] !== '' && !st.current.isLoading)
                     void handleVerify();
                 }}
                 testID={`login-otp-${i}`}

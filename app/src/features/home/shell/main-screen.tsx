@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { StyleSheet, View } from 'react-native';
 
 import { currentL10n } from '../../../../l10n/use-l10n';
+import { whenConsentGiven } from '../../../core/services/privacy-service';
 import type { AppStore } from '../../../core/state/store';
 import { palette } from '../../../core/theme/app-theme';
 import { runAutomaticUpgradeCheck } from '../../upgrade/upgrade-checks';
@@ -32,9 +33,23 @@ export function checkUpdateOncePerRun(store: AppStore, isAlive: () => boolean): 
   });
 }
 
-function afterFirstFrame(task: () => void): () => void {
-  const frame = requestAnimationFrame(() => task());
-  return () => cancelAnimationFrame(frame);
+/**
+ * Runs a task after the shell's first frame, and not before the privacy consent is given: what
+ * the shell opens would sit under the consent overlay.
+ */
+function afterFirstFrame(store: AppStore) {
+  return (task: () => void): (() => void) => {
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      void whenConsentGiven(store).then(() => {
+        if (!cancelled) task();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  };
 }
 
 /**
@@ -52,9 +67,9 @@ export function MainScreen({ children }: { children: ReactNode }) {
       }),
   );
   useEffect(() => {
-    controller.start(afterFirstFrame);
+    controller.start(afterFirstFrame(store));
     return () => controller.dispose();
-  }, [controller]);
+  }, [controller, store]);
   return (
     <ShellContext.Provider value={controller}>
       <View style={styles.page} testID="main-screen">

@@ -148,7 +148,6 @@ export function AccountDeletionScreen() {
           placeholder={t.phoneHint}
           keyboardType="phone-pad"
           inputMode="tel"
-          maxLength={11}
           error={errors.phone}
           testID="deletion-phone"
         />

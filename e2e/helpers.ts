@@ -87,3 +87,49 @@ export async function openAccountSecurity(page: Page) {
   await page.getByTestId('profile-row-account').click();
   await page.getByTestId('account-settings-security').click();
 }
+
+/**
+ * A user of `phone` with a patient profile named `name`, made through the services, with
+ * `items` stored as its observations (`POST /__control/observations`). Gives the user's id.
+ */
+export async function existingUserWith(
+  request: APIRequestContext,
+  phone: string,
+  name: string,
+  items: Record<string, unknown>[] = [],
+): Promise<string> {
+  await control(request, '/__control/sms', { cooldownSeconds: 0 });
+  await request.post(`${E2E_BACKEND_URL}/api/v1/iam/auth/sms/send`, {
+    data: { phone, purpose: 'login' },
+  });
+  const code = await lastSmsCode(request, phone);
+  const signedIn = await request.post(`${E2E_BACKEND_URL}/api/v1/iam/auth/phone`, {
+    data: { phone, code },
+  });
+  const { accessToken } = (await signedIn.json()) as { accessToken: string };
+  await request.post(`${E2E_BACKEND_URL}/api/v1/patient/me`, {
+    data: { name },
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  const users = (await (await request.get(`${E2E_BACKEND_URL}/__control/users`)).json()) as {
+    id: string;
+    phone: string;
+  }[];
+  const userId = users.find((u) => u.phone === phone)!.id;
+  if (items.length > 0) await control(request, '/__control/observations', { userId, items });
+  return userId;
+}
+
+/** Consent, then the SMS sign-in of a user who has a profile: lands on "/" signed in. */
+export async function signInExisting(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+  name: string,
+) {
+  await acceptConsent(page);
+  await openPhoneSheet(page);
+  await enterPhoneAndCode(page, request, phone);
+  await page.getByTestId('login-modal').waitFor({ state: 'hidden' });
+  await expectHomeOf(page, name);
+}

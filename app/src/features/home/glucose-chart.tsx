@@ -115,45 +115,47 @@ export function GlucoseChart({ values, isDemo, onDetails }: GlucoseChartProps) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={homeStyles.card} testID="glucose-chart">
-      <View style={styles.heading}>
-        <Text style={homeStyles.cardTitle} accessibilityRole="header">
-          {t.title}
-        </Text>
-        {isDemo ? (
-          <View style={homeStyles.chip}>
-            <Text style={homeStyles.chipText}>{t.sample}</Text>
-          </View>
-        ) : null}
-        <View style={styles.spacer} />
+      {/* Measured here, where it is always mounted: the plot's area comes and goes. */}
+      <View onLayout={onLayout}>
+        <View style={styles.heading}>
+          <Text style={homeStyles.cardTitle} accessibilityRole="header">
+            {t.title}
+          </Text>
+          {isDemo ? (
+            <View style={homeStyles.chip}>
+              <Text style={homeStyles.chipText}>{t.sample}</Text>
+            </View>
+          ) : null}
+          <View style={styles.spacer} />
+          {hasValues ? (
+            <Pressable
+              onPress={onDetails}
+              style={({ pressed }) => [styles.details, pressed && homeStyles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel={t.details}
+              testID="glucose-chart-details"
+            >
+              <Text style={styles.detailsText}>{t.details}</Text>
+            </Pressable>
+          ) : null}
+        </View>
         {hasValues ? (
-          <Pressable
-            onPress={onDetails}
-            style={({ pressed }) => [styles.details, pressed && homeStyles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={t.details}
-            testID="glucose-chart-details"
+          <View
+            style={styles.area}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t.label(values.length)}
+            testID="glucose-chart-area"
           >
-            <Text style={styles.detailsText}>{t.details}</Text>
-          </Pressable>
-        ) : null}
+            {width > 0 ? <TrendLines values={values} width={width} /> : null}
+          </View>
+        ) : (
+          <View style={[styles.area, styles.empty]} testID="glucose-chart-empty">
+            <Text style={styles.emptyTitle}>{t.empty}</Text>
+            <Text style={styles.emptyHint}>{t.emptyHint}</Text>
+          </View>
+        )}
       </View>
-      {hasValues ? (
-        <View
-          style={styles.area}
-          onLayout={onLayout}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={t.label(values.length)}
-          testID="glucose-chart-area"
-        >
-          {width > 0 ? <TrendLines values={values} width={width} /> : null}
-        </View>
-      ) : (
-        <View style={[styles.area, styles.empty]} testID="glucose-chart-empty">
-          <Text style={styles.emptyTitle}>{t.empty}</Text>
-          <Text style={styles.emptyHint}>{t.emptyHint}</Text>
-        </View>
-      )}
     </View>
   );
 }

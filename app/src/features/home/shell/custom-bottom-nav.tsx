@@ -33,6 +33,7 @@ function Tab(props: {
       accessibilityRole="tab"
       accessibilityLabel={props.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${props.index}`}
     >
       <AppIcon name={props.icon} size={26} color={color} />

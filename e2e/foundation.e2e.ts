@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
-import { acceptConsent, control, openPhoneSheet, openProfile } from './helpers';
+import { acceptConsent, control, openPhoneSheet, openProfile, signInNewUser } from './helpers';
 
 test('the splash gives way to "/" once the session is restored, whatever the address', async ({
   page,
@@ -85,4 +85,31 @@ test('a sheet follows a downward drag and a long one dismisses it', async ({
   await page.mouse.up();
   await expect(sheet).toBeHidden();
   expect(consoleErrors).toEqual([]);
+});
+
+test('the sign-in screen, reached when the sensor service refuses the session, opens its legal page in the in-app view', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signInNewUser(page, request, '13800138301');
+  await control(request, '/__control/faults', {
+    path: '/tavoni/api/customers/me',
+    status: 401,
+    body: { code: 'UNAUTHORIZED', message: '未登录' },
+  });
+  await page.getByTestId('home-sensor-entry').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  // The refused session also opened the sign-in sheet over it.
+  if (await page.getByTestId('login-modal').isVisible()) await page.keyboard.press('Escape');
+  await expect(page.getByTestId('login-modal')).toHaveCount(0);
+  await screenshot(page, 'sign-in-screen');
+
+  await page.getByTestId('sign-in-screen').getByText('《用户协议》').click();
+  await expect(page).toHaveURL(/\/web-view$/);
+  await page.frameLocator('iframe').locator('#go-back').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  expect(consoleErrors.filter((e) => !/AuthRefreshCoordinator|status of 401/.test(e))).toEqual([]);
 });

@@ -75,6 +75,21 @@ export async function expectHomeOf(page: Page, name: string) {
   await expect(page.getByTestId('home-greeting')).toHaveText(new RegExp(`，${name}$`));
 }
 
+/**
+ * From "/": the entry form of a kind (by its wire value), through the bottom bar's add button
+ * and the record-type picker, or, for "glucoseDetail", the glucose details from the chart.
+ */
+export async function openFromHome(page: Page, target: string) {
+  if (target === 'glucoseDetail') {
+    await page.getByTestId('glucose-chart-details').click();
+    await page.getByTestId('glucose-detail').waitFor();
+    return;
+  }
+  await page.getByTestId('bottom-nav-add').click();
+  await page.getByTestId(`record-type-${target}`).click();
+  await page.getByTestId('observation-form').waitFor();
+}
+
 /** The profile tab, from the bottom bar. */
 export async function openProfile(page: Page) {
   await page.getByTestId('tab-2').click();

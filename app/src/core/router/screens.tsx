@@ -6,6 +6,8 @@ import { SignInScreen } from '../../features/auth/sign-in-screen';
 import { HomeScreen } from '../../features/home/home-screen';
 import { MainScreen, MainTabBar } from '../../features/home/shell/main-screen';
 import { NfcSyncScreen } from '../../features/nfc/nfc-sync-screen';
+import { BloodGlucoseDetailScreen } from '../../features/observations/blood-glucose-detail-screen';
+import { ObservationFormRoute } from '../../features/observations/manual-observation-form-screen';
 import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
 import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
 import { PersonalInfoCollectionScreen } from '../../features/profile/legal/personal-info-collection-screen';
@@ -30,6 +32,8 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   settings: SettingsScreen,
   accountSettings: AccountSettingsScreen,
   accountSecurity: AccountSecurityScreen,
+  observationForm: ObservationFormRoute,
+  glucoseDetail: BloodGlucoseDetailScreen,
   nfcSync: NfcSyncScreen,
   accountDeletion: AccountDeletionScreen,
   personalInfoCollection: PersonalInfoCollectionScreen,

@@ -14,6 +14,7 @@ import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
 import { nfcStageProvider } from '../nfc/nfc-stage-provider';
 import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
+import { groupByLocalDay } from '../observations/glucose-detail';
 import type { ObservationData } from '../observations/observation-records';
 import {
   ObservationTimelineState,
@@ -34,7 +35,7 @@ import {
   TimelineHeading,
   TimelineTile,
 } from './timeline/observation-timeline-section';
-import { groupByDate, timelineView } from './timeline/timeline-model';
+import { timelineView } from './timeline/timeline-model';
 
 /** What the page watches instead of the timeline while signed out. */
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);
@@ -105,14 +106,16 @@ export function HomeScreen() {
   const showSensor = sensorEntryVisible(stage);
 
   const timelineShown = timelineView(timelineState, isSignedIn);
-  const groups = useMemo(
-    () => groupByDate(timelineState.observations),
+  const days = useMemo(
+    () =>
+      groupByLocalDay(timelineState.observations).map((d) => ({
+        key: d.date.toIsoString(),
+        day: d.date.toDate(),
+        data: d.readings,
+      })),
     [timelineState.observations],
   );
-  const sections: readonly DaySection[] =
-    timelineShown.content === 'groups'
-      ? groups.map((g) => ({ key: g.key, day: g.day, data: g.observations }))
-      : [];
+  const sections: readonly DaySection[] = timelineShown.content === 'groups' ? days : [];
 
   const onLongPress = useCallback((o: ObservationData) => void actions.longPress(o), [actions]);
   const onRefresh = () => {

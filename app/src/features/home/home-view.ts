@@ -5,18 +5,16 @@ import type { AsyncValue } from '../../core/state/async-value';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
 import { TREND_WINDOW_SECONDS } from '../observations/blood-glucose-trends-controller';
+import { DEFAULT_GLUCOSE_UNIT } from '../observations/glucose-detail';
 import type { ObservationData } from '../observations/observation-records';
 import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
-import { MG_PER_DL, classifyBloodGlucose } from './glucose-class';
+import { MG_PER_DL, classifyBloodGlucose } from '../observations/blood-glucose-class';
 
 /*
  * What the home page shows, worked out from the entries it watches: plain functions, so that the
  * page itself only lays it out.
  */
-
-/** The unit a reading without one is shown in. */
-export const DEFAULT_GLUCOSE_UNIT = 'mmol/L';
 
 /** What a signed-out user sees instead of their own readings. */
 export const SAMPLE_READING = Object.freeze({ value: 5.6, context: 'fasting' });

@@ -128,6 +128,9 @@ export class TimePrecision {
     TimePrecision.dateOnly,
   ]);
 
+  /** As every enumeration of the app names itself (the chip groups read it). */
+  readonly enumName = 'TimePrecision';
+
   private constructor(
     readonly name: 'exact' | 'approximate' | 'dateOnly',
     /** The stored text. */

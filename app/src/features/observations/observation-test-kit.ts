@@ -6,7 +6,8 @@ import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import type { AppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
 import { tokenStorageProvider } from '../../core/storage/token-storage';
-import { storeOn, type DevBackendKit } from '../auth/auth-test-kit';
+import { authControllerProvider } from '../auth/auth-controller';
+import { TEST_PHONE, control, storeOn, type DevBackendKit } from '../auth/auth-test-kit';
 import { ObservationData } from './observation-records';
 
 /** A glucose observation as the server writes it, with `overrides` laid over it. */
@@ -68,3 +69,25 @@ export const observationControl = (http: AxiosInstance) => ({
       idempotencyKeys: string[];
     },
 });
+
+/**
+ * A store signed in through dev-backend as `phone`, with a patient profile, so the app's own
+ * authentication state is authenticated; its preferences are the given in-memory store.
+ */
+export async function signedInStore(
+  kit: DevBackendKit,
+  preferences: Preferences = Preferences.inMemory(),
+  phone = TEST_PHONE,
+): Promise<{ store: AppStore; preferences: Preferences; userId: string }> {
+  const ctl = control(kit);
+  const token = await ctl.signIn(phone);
+  await ctl.createPatient(token);
+  const store = await storeOn(kit);
+  store.set(sharedPreferencesProvider, preferences);
+  await store.get(tokenStorageProvider).saveTokens(token, 3600, null, null);
+  const auth = store.get(authControllerProvider);
+  while (auth.current.kind === 'loading') await new Promise((resolve) => setTimeout(resolve, 1));
+  if (auth.current.kind !== 'authenticated') throw new Error(`not signed in: ${auth.current.kind}`);
+  const users = (await kit.http.get('/__control/users')).data as { id: string; phone: string }[];
+  return { store, preferences, userId: users.find((u) => u.phone === phone)?.id ?? '' };
+}

@@ -1,7 +1,13 @@
-import { AppLocalizationsEn, AppLocalizationsZh } from '../../../../l10n/app-localizations';
+import { DateTime } from '../../../../../api_client';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsZh,
+  type AppLocalizations,
+} from '../../../../l10n/app-localizations';
+import { groupByLocalDay } from '../../observations/glucose-detail';
 import { observation } from '../../observations/observation-test-kit';
 import { ObservationTimelineState } from '../../observations/observation-timeline-controller';
-import { dateLabel, groupByDate, timeOfDay, timelineView } from './timeline-model';
+import { dateLabel, timeOfDay, timelineView } from './timeline-model';
 
 const zh = new AppLocalizationsZh();
 const en = new AppLocalizationsEn();
@@ -11,26 +17,12 @@ const at = (id: string, observedAt: string) =>
 
 describe('the timeline grouped by local date (UTC+8)', () => {
   it('puts 23:30 UTC on 1 March under 2 March at 07:30, headed "today" at 08:00 that day', () => {
-    const [day] = groupByDate([at('a', '2025-03-01T23:30:00.000Z')]);
-    expect(day.key).toBe('2025-03-02');
-    expect(timeOfDay(day.observations[0].observedAt.toDate())).toBe('07:30');
+    const [day] = groupByLocalDay([at('a', '2025-03-01T23:30:00.000Z')]);
+    expect(day.date.equals(DateTime.local(2025, 3, 2))).toBe(true);
+    expect(timeOfDay(day.readings[0].observedAt.toDate())).toBe('07:30');
     const now = new Date(2025, 2, 2, 8, 0);
-    expect([dateLabel(day.day, now, zh), dateLabel(day.day, now, en)]).toEqual(['今天', 'Today']);
-  });
-
-  it('orders days newest first and each day newest first, equal times in server order', () => {
-    const groups = groupByDate([
-      at('morning', '2025-03-02T00:00:00.000Z'),
-      at('older-day', '2025-03-01T03:00:00.000Z'),
-      at('noon', '2025-03-02T04:00:00.000Z'),
-      at('noon-too', '2025-03-02T04:00:00.000Z'),
-      at('newest-day', '2025-03-04T01:00:00.000Z'),
-    ]);
-    expect(groups.map((g) => [g.key, g.observations.map((o) => o.id)])).toEqual([
-      ['2025-03-04', ['newest-day']],
-      ['2025-03-02', ['noon', 'noon-too', 'morning']],
-      ['2025-03-01', ['older-day']],
-    ]);
+    const label = (l10n: AppLocalizations) => dateLabel(day.date.toDate(), now, l10n);
+    expect([label(zh), label(en)]).toEqual(['今天', 'Today']);
   });
 
   it.each([

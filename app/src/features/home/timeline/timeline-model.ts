@@ -4,52 +4,14 @@ import { enUS, zhCN } from 'date-fns/locale';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { messagesFor } from '../../../../l10n/define-messages';
 import { homeMessages } from '../../../../l10n/messages/home';
-import type { ObservationData } from '../../observations/observation-records';
 import type { ObservationTimelineState } from '../../observations/observation-timeline-controller';
 
 /*
- * What the timeline section shows for a timeline state, and how its observations fall into
- * days: plain functions under the section's views.
+ * What the timeline section shows for a timeline state: plain functions under the section's
+ * views. The observations fall into local days by `groupByLocalDay`, as on the glucose details.
  */
-
-/** One local day of the timeline, its observations newest first. */
-export interface TimelineGroupData {
-  /** "yyyy-MM-dd" of the local date. */
-  readonly key: string;
-  /** Local midnight of that day. */
-  readonly day: Date;
-  readonly observations: readonly ObservationData[];
-}
 
 const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
-
-/**
- * The observations by the local calendar date of their time: days newest first, and within a
- * day the observations newest first (equal times keep the server's order).
- */
-export function groupByDate(observations: readonly ObservationData[]): TimelineGroupData[] {
-  const days = new Map<string, { day: Date; entries: { o: ObservationData; ms: number }[] }>();
-  for (const o of observations) {
-    const local = o.observedAt.toDate();
-    const key = dayKey(local);
-    let group = days.get(key);
-    if (group === undefined) {
-      group = {
-        day: new Date(local.getFullYear(), local.getMonth(), local.getDate()),
-        entries: [],
-      };
-      days.set(key, group);
-    }
-    group.entries.push({ o, ms: o.observedAt.epochMs });
-  }
-  return [...days.entries()]
-    .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
-    .map(([key, group]) => ({
-      key,
-      day: group.day,
-      observations: group.entries.sort((a, b) => b.ms - a.ms).map((e) => e.o),
-    }));
-}
 
 /**
  * "今天" / "Today" for the current local date, "昨天" / "Yesterday" for the calendar day before

@@ -45,6 +45,8 @@ test('a forced release opens the update dialog at once, and it cannot be dismiss
   await acceptConsent(page);
   const dialog = page.getByTestId('upgrade-dialog');
   await expect(dialog).toBeVisible();
+  // Over the main shell, at its first show.
+  await expect(page.getByTestId('main-screen')).toBeAttached();
   await expect(page.getByTestId('upgrade-later')).toHaveCount(0);
   await screenshot(page, 'forced-release-dialog');
   await page.keyboard.press('Escape');

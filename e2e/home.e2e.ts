@@ -9,6 +9,7 @@ import {
   expectHomeOf,
   openProfile,
   signInExisting,
+  signInNewUser,
 } from './helpers';
 
 const DAY = 86_400_000;
@@ -123,6 +124,65 @@ test('a week of readings gives one point a day, the latest on the card; a long p
   // The trend is loaded again: the next reading is the latest now.
   await expect(card.getByTestId('latest-glucose-value')).toHaveText('5.4mmol/L');
   await expect.poll(async () => (await chartPoints(page)).length).toBe(6);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a glucose entry recorded from the picker shows on the timeline, the card and the details, and is edited and deleted', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signInNewUser(page, request, '13800138204');
+  await expect(page.getByTestId('timeline-empty')).toBeVisible();
+
+  await page.getByTestId('bottom-nav-add').click();
+  await page.getByTestId('record-type-blood_glucose').click();
+  await expect(page.getByRole('heading', { name: '记录血糖' })).toBeVisible();
+  await page.getByLabel('数值', { exact: true }).fill('6.5');
+  await page.getByRole('radio', { name: '空腹' }).click();
+  await page.getByTestId('observation-submit').click();
+
+  await expect(page.getByText('记录保存成功')).toBeVisible();
+  const card = page.getByTestId('latest-glucose-card');
+  await expect(card.getByTestId('latest-glucose-value')).toHaveText('6.5mmol/L');
+  await expect(card.getByTestId('latest-glucose-context')).toHaveText('空腹');
+  const tile = page.locator('[data-testid^="timeline-tile-"]', { hasText: '6.5 mmol/L' });
+  await expect(tile).toBeVisible();
+  await expect(page.getByTestId('timeline-day')).toHaveText(['今天']);
+  await expect(page.getByTestId('glucose-chart-area')).toHaveAttribute(
+    'aria-label',
+    '7天血糖趋势图，共 1 个读数',
+  );
+  await screenshot(page, 'home-after-recording');
+
+  await page.getByTestId('glucose-chart-details').click();
+  await expect(page.getByTestId('glucose-detail')).toBeVisible();
+  await expect(page.getByTestId('glucose-reading')).toHaveCount(1);
+  await expect(page.getByTestId('glucose-reading')).toContainText('6.5');
+  await page.goBack();
+
+  // Edited from the long-press sheet: the form opens on the entry.
+  await longPress(page, tile);
+  await page.getByTestId('timeline-entry-edit').click();
+  await expect(page.getByRole('heading', { name: '编辑血糖' })).toBeVisible();
+  await expect(page.getByLabel('数值', { exact: true })).toHaveValue('6.5');
+  await page.getByLabel('数值', { exact: true }).fill('3.5');
+  await page.getByTestId('observation-submit').click();
+  await expect(page.getByText('记录已更新')).toBeVisible();
+  const edited = page.locator('[data-testid^="timeline-tile-"]', { hasText: '3.5 mmol/L' });
+  await expect(edited).toBeVisible();
+  // The trend is loaded again after a glucose edit: the card shows the new, low reading.
+  await expect(card.getByTestId('latest-glucose-value')).toHaveText('3.5mmol/L');
+  await expect(card.getByTestId('latest-glucose-status')).toHaveText('偏低');
+  await screenshot(page, 'home-after-editing');
+
+  await longPress(page, edited);
+  await page.getByTestId('timeline-entry-delete').click();
+  await page.getByTestId('timeline-delete-dialog').getByText('删除', { exact: true }).click();
+  await expect(page.getByText('记录已删除')).toBeVisible();
+  await expect(page.getByTestId('timeline-empty')).toBeVisible();
+  await expect(card.getByTestId('latest-glucose-value')).toHaveText('--mmol/L');
+  await expect(page.getByTestId('glucose-chart-empty')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

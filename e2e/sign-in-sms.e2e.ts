@@ -45,7 +45,7 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
   // The picker starts at 1 January 2000 when no date is chosen.
   await page.getByTestId('profile-birth-date').click();
   await expect(page.getByText('一月 2000')).toBeVisible();
-  await page.getByText('15', { exact: true }).click();
+  await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
   await page.getByText('保存', { exact: true }).click();
   await expect(sheet.getByText('2000-01-15')).toBeVisible();
   await page.getByTestId('profile-submit').click();

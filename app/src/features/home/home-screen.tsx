@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useMessages } from '../../../l10n/use-messages';
 import { warnFailure } from '../../core/logging/failure-log';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
 import { palette } from '../../core/theme/app-theme';
+import { useMountedRef } from '../../widgets/use-mounted-ref';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
 import { nfcStageProvider } from '../nfc/nfc-stage-provider';
@@ -63,17 +64,6 @@ interface DaySection {
   readonly data: readonly ObservationData[];
 }
 
-function useAliveRef() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
 /**
  * "/": greeting, the sensor entry, the latest glucose reading, the seven-day chart and the
  * timeline, as one virtualised list. Signed out it shows sample content.
@@ -82,7 +72,7 @@ export function HomeScreen() {
   const store = useStore();
   const t = useMessages(homeMessages);
   const insets = useSafeAreaInsets();
-  const alive = useAliveRef();
+  const alive = useMountedRef();
   const [actions] = useState(() => new HomeActions({ store, isAlive: () => alive.current }));
   const [refreshing, setRefreshing] = useState(false);
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../core/theme/app-theme';
+import { withOpacity } from '../../core/theme/color-shade';
 
 /** The shared shapes of the home page's cards. */
 export const homeStyles = StyleSheet.create({
@@ -23,7 +24,7 @@ export const homeStyles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    backgroundColor: withOpacity(palette.primary, 0.12),
   },
   chipText: {
     fontSize: 12,

@@ -6,6 +6,7 @@ import type { DateTime } from '../../../../api_client';
 import { homeMessages } from '../../../l10n/messages/home';
 import { useMessages } from '../../../l10n/use-messages';
 import { palette } from '../../core/theme/app-theme';
+import { darker, withOpacity } from '../../core/theme/color-shade';
 import { CARD_COLORS, cardStatusOf, type LatestGlucose } from './home-view';
 import { homeStyles } from './home-styles';
 
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   time: { fontSize: 14, color: palette.muted, fontVariant: ['tabular-nums'] },
   spacer: { flex: 1 },
-  demoChip: { backgroundColor: 'rgba(245, 158, 11, 0.14)' },
-  demoText: { color: '#B45309' },
+  demoChip: { backgroundColor: withOpacity(palette.warning, 0.14) },
+  demoText: { color: darker(palette.warning, 0.2) },
   valueRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 14 },
   value: {
     fontSize: 44,

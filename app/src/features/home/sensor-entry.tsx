@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeChineseTexts } from '../../../l10n/messages/home';
 import { palette } from '../../core/theme/app-theme';
+import { withOpacity } from '../../core/theme/color-shade';
 import { AppIcon } from '../../widgets/app-icon';
 import { homeStyles } from './home-styles';
 
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    backgroundColor: withOpacity(palette.primary, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

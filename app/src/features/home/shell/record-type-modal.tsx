@@ -14,7 +14,7 @@ import {
   type ObservationCategory,
 } from '../../observations/observation-categories';
 import { observationTypeLabel } from '../../observations/observation-labels';
-import { darker } from '../timeline/color-shade';
+import { darker } from '../../../core/theme/color-shade';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -64,7 +64,7 @@ export function RecordTypeModal({ handle }: { handle: OverlayHandle<ObservationT
       accessibilityLabel={t.label}
       testID="record-type-modal"
     >
-      <View style={styles.handle} />
+      <View style={[surfaces.sheetHandle, styles.handle]} />
       <Text style={styles.title} accessibilityRole="header">
         {t.title}
       </Text>
@@ -90,14 +90,7 @@ export function showRecordTypeModal(): Promise<ObservationType | undefined> {
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 12 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.outline,
-    marginBottom: 16,
-  },
+  handle: { marginBottom: 16 },
   title: {
     fontSize: 20,
     fontFamily: 'Inter_700Bold',

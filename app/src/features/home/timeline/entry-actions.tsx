@@ -41,7 +41,7 @@ function EntryActionsSheet({ handle }: { handle: OverlayHandle<EntryAction> }) {
       accessibilityLabel={t.actions}
       testID="timeline-entry-actions"
     >
-      <View style={styles.handle} />
+      <View style={[surfaces.sheetHandle, styles.handle]} />
       <ActionRow
         icon="pencil-outline"
         label={t.edit}
@@ -90,14 +90,7 @@ export async function confirmEntryDeletion(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: 12, gap: 4 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.outline,
-    marginBottom: 12,
-  },
+  handle: { marginBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,7 +17,7 @@ import {
 import type { ObservationData } from '../../observations/observation-records';
 import { buildObservationSummary } from '../../observations/observation-summary';
 import { homeStyles } from '../home-styles';
-import { darker, withOpacity } from './color-shade';
+import { darker, withOpacity } from '../../../core/theme/color-shade';
 import { dateLabel, timeOfDay, type TimelineView } from './timeline-model';
 
 /*

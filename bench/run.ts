@@ -1,4 +1,7 @@
-/** Runs every benchmark under bench/ (files named *.bench.ts) and prints their results. */
+/**
+ * Runs every benchmark under bench/ (files named *.bench.ts) and prints their results. A bench
+ * that renders React Native runs its measuring part under jest itself (home-screen.bench.ts).
+ */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -5,14 +5,24 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 /**
  * Colour pairs that the product's own design fixes, so a contrast finding on them stays: white
  * labels on the brand teal (raised buttons), links in the brand teal, white on the deeper teal
- * of the release notice's action and the web page's retry button, and the red of destructive
- * rows. Any other contrast finding fails the audit.
+ * of the release notice's action and the web page's retry button, the red of destructive rows,
+ * and the bottom bar's tab colours (only there). Any other contrast finding fails the audit.
  */
-const FIXED_COLOURS: readonly { fg: string; bg?: string; why: string }[] = [
+const FIXED_COLOURS: readonly { fg: string; bg?: string; within?: string; why: string }[] = [
   { fg: '#ffffff', bg: '#14b8a6', why: 'raised button: white on the primary teal' },
   { fg: '#14b8a6', why: 'link in the primary teal' },
   { fg: '#ffffff', bg: '#0d9488', why: 'white on the secondary teal (notice action, retry)' },
   { fg: '#ef4444', why: 'destructive row label in the red of the profile and account rows' },
+  {
+    fg: '#0d9488',
+    within: '[data-testid="bottom-nav"]',
+    why: "the bottom bar's selected tab in the secondary teal",
+  },
+  {
+    fg: '#94a3b8',
+    within: '[data-testid="bottom-nav"]',
+    why: "the bottom bar's other tab in grey",
+  },
 ];
 
 interface ContrastData {
@@ -21,10 +31,17 @@ interface ContrastData {
   contrastRatio?: number;
 }
 
-function fixedColour(data: ContrastData | undefined) {
-  return FIXED_COLOURS.find(
-    (pair) => data?.fgColor === pair.fg && (pair.bg === undefined || data?.bgColor === pair.bg),
-  );
+async function fixedColour(page: Page, data: ContrastData | undefined, target: string) {
+  for (const pair of FIXED_COLOURS) {
+    if (data?.fgColor !== pair.fg || (pair.bg !== undefined && data?.bgColor !== pair.bg)) continue;
+    if (pair.within === undefined) return pair;
+    const inside = await page.evaluate(
+      ([selector, within]) => document.querySelector(selector)?.closest(within) != null,
+      [target, pair.within] as const,
+    );
+    if (inside) return pair;
+  }
+  return undefined;
 }
 
 /**
@@ -44,7 +61,10 @@ export async function audit(page: Page, name: string) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as ContrastData | undefined;
-      const fixed = violation.id === 'color-contrast' ? fixedColour(data) : undefined;
+      const fixed =
+        violation.id === 'color-contrast'
+          ? await fixedColour(page, data, String(node.target[0]))
+          : undefined;
       const line = `${violation.id} ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`;
       if (fixed) {
         kept.push(`${fixed.why} (${data?.contrastRatio}:1) at ${node.target.join(' ')}`);

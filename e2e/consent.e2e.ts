@@ -40,7 +40,7 @@ test('a release found on a first start waits for consent, and then offers itself
 
   await overlay.getByText('同意并继续', { exact: true }).click();
   await expect(page.getByText('发现新版本')).toBeVisible();
-  await page.getByText('详情', { exact: true }).click();
+  await page.getByTestId('snack-bar').getByText('详情', { exact: true }).click();
   await expect(page.getByTestId('upgrade-dialog')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -27,7 +27,7 @@ async function openSensorScreen(
 ) {
   await recordSounds(page);
   await signInNewUser(page, request, phone);
-  await page.getByTestId('home-nfc-sync').click();
+  await page.getByTestId('home-sensor-entry').click();
   await expect(page).toHaveURL(/\/nfc-sync$/);
   await expect(page.getByTestId('sim-mode')).toContainText(/模式|Mode/);
 }
@@ -91,7 +91,7 @@ test('bind a new sensor, read it, and see the stored values again after leaving'
 
   await page.getByTestId('nfc-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('home-nfc-sync').click();
+  await page.getByTestId('home-sensor-entry').click();
   await expect(page.getByTestId('nfc-current-value')).toHaveText(value ?? '');
   await expect(page.getByTestId('nfc-stat-mean')).toHaveText(mean ?? '');
   await expect(page.getByTestId('nfc-chart-svg')).toBeVisible();
@@ -175,7 +175,7 @@ test('the sensor service failing shows the network notice and the network error 
     body: { code: 'DOWN', message: 'down' },
     times: 1,
   });
-  await page.getByTestId('home-nfc-sync').click();
+  await page.getByTestId('home-sensor-entry').click();
   await expect(page.getByTestId('nfc-network-error')).toBeVisible();
   await screenshot(page, 'nfc-network-error');
   await page.getByTestId('nfc-retry').click();

@@ -5,7 +5,10 @@ import {
   acceptConsent,
   completeProfile,
   enterPhoneAndCode,
+  existingUserWith,
+  expectHomeOf,
   openFromHome,
+  signInExisting,
   signInNewUser,
 } from './helpers';
 import { E2E_BACKEND_URL } from './ports';
@@ -202,9 +205,10 @@ test('the glucose details list the seeded readings by day', async ({
   request,
   consoleErrors,
 }) => {
+  // Stored before the sign-in, so that the home page's trend holds them and offers "详情".
   const phone = '13700137005';
-  await signInNewUser(page, request, phone);
-  await seedReadings(request, await userIdOf(request, phone));
+  await seedReadings(request, await existingUserWith(request, phone, '测试用户'));
+  await signInExisting(page, request, phone, '测试用户');
 
   await openFromHome(page, 'glucoseDetail');
   await expect(page.getByRole('heading', { name: '血糖详情' })).toBeVisible();
@@ -233,12 +237,12 @@ test('the entry form and the glucose details in English', async ({
   await screenshot(page, 'glucose-detail-empty-en');
   await page.goBack();
 
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-phone').click();
+  await seedReadings(request, await existingUserWith(request, phone, 'Tester'));
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('login-phone').click();
   await page.getByTestId('user-agreement-dialog').getByText('Agree and Sign In').click();
   await enterPhoneAndCode(page, request, phone);
-  await completeProfile(page, 'Tester');
-  await seedReadings(request, await userIdOf(request, phone));
+  await expectHomeOf(page, 'Tester');
 
   await openFromHome(page, 'glucoseDetail');
   await expect(page.getByRole('heading', { name: 'Glucose Details' })).toBeVisible();

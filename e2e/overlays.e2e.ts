@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
-import { acceptConsent, control, enterPhoneAndCode, signInByPhoneOnce } from './helpers';
+import {
+  acceptConsent,
+  control,
+  enterPhoneAndCode,
+  openSignInSheet,
+  signInByPhoneOnce,
+} from './helpers';
 
 /** Whether the focus is inside the element with this test id (or its dialog frame). */
 const focusInside = (page: Page, testId: string) =>
@@ -26,8 +32,8 @@ test('a legal page opened from the agreement dialog or the sheet comes above it 
   consoleErrors,
 }) => {
   await acceptConsent(page);
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-phone').click();
+  await openSignInSheet(page);
+  await page.getByTestId('login-phone').click();
   const dialog = page.getByTestId('user-agreement-dialog');
   await dialog.getByText('《用户协议》').click();
 
@@ -35,10 +41,11 @@ test('a legal page opened from the agreement dialog or the sheet comes above it 
   const frame = page.frameLocator('iframe');
   await expect(page).toHaveURL(/\/web-view$/);
   await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('login-modal')).toBeHidden();
   await screenshot(page, 'legal-page-over-dialog');
   await frame.locator('#go-back').click();
   await expect(dialog).toBeVisible();
-  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page).toHaveURL(/\/$/);
 
   await dialog.getByText('同意并登录').click();
   const sheet = page.getByTestId('login-modal');
@@ -63,19 +70,19 @@ test('nothing beneath the consent overlay or a dialog can be reached by the keyb
   await page.goto('/');
   const overlay = page.getByTestId('privacy-overlay');
   await expect(overlay).toBeVisible();
-  await expect(page.getByTestId('home-sign-in')).toBeAttached();
+  await expect(page.getByTestId('home-avatar')).toBeAttached();
   await tabStaysInside(page, 'privacy-overlay');
   // The button beneath cannot take the focus, so Enter reaches nothing there.
   await page.getByRole('dialog', { name: '隐私保护提示' }).focus();
-  await page.getByTestId('home-sign-in').evaluate((button) => (button as HTMLElement).focus());
-  expect(await focusInside(page, 'home-sign-in')).toBe(false);
+  await page.getByTestId('home-avatar').evaluate((button) => (button as HTMLElement).focus());
+  expect(await focusInside(page, 'home-avatar')).toBe(false);
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-modal')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
 
   await overlay.getByText('同意并继续', { exact: true }).click();
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-phone').click();
+  await openSignInSheet(page);
+  await page.getByTestId('login-phone').click();
   await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
   await expect.poll(() => focusInside(page, 'user-agreement-dialog')).toBe(true);
   await tabStaysInside(page, 'user-agreement-dialog', 8);
@@ -91,8 +98,8 @@ test('Escape closes the linking dialog while the focus is still in the code fiel
   await signInByPhoneOnce(request, phone);
   await control(request, '/__control/wechat', { outcome: 'bindingRequired' });
   await acceptConsent(page);
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-wechat').click();
+  await openSignInSheet(page);
+  await page.getByTestId('login-wechat').click();
   await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
   await expect(page.getByTestId('login-phone-input')).toBeVisible();
   await enterPhoneAndCode(page, request, phone);

@@ -4,6 +4,7 @@ import {
   acceptConsent,
   control,
   enterPhoneAndCode,
+  expectHomeOf,
   lastSmsCode,
   openPhoneSheet,
   openProfile,
@@ -184,7 +185,7 @@ test('the account is deleted with an SMS code; signed out on home, the phone sig
 
   await expect(page.getByText('账号已成功注销')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByTestId('home-sign-in')).toBeVisible();
+  await expectHomeOf(page, '请先登录');
   expect(await patientsOf(request)).toEqual([]);
 
   // The same phone is a new user now: the sign-in asks for a profile again.

@@ -7,8 +7,12 @@ import {
   control,
   enterPhoneAndCode,
   lastSmsCode,
+  openAccountSecurity,
   openFromHome,
   openPhoneSheet,
+  openProfile,
+  openSignInScreen,
+  openSignInSheet,
 } from './helpers';
 
 type Lang = 'zh' | 'en';
@@ -50,22 +54,12 @@ for (const lang of ['zh', 'en'] as const) {
     }) => {
       const phone = lang === 'zh' ? '13800138001' : '13800138002';
       await start(page, lang);
-      await expect(page.getByTestId('home-sign-in')).toBeVisible();
+      await expect(page.getByTestId('home-avatar')).toBeVisible();
       await look(page, lang, 'home-signed-out');
 
-      await page.getByTestId('home-sign-in').click();
-      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-      await look(page, lang, 'sign-in-screen', 'sign-in-screen');
-
-      await page
-        .getByTestId('sign-in-screen')
-        .getByText(t(lang, '《隐私政策》', 'Privacy Policy'))
-        .click();
-      await expect(page.frameLocator('iframe').locator('#go-back')).toBeVisible();
-      await look(page, lang, 'web-view', 'web-view-screen');
-      await page.getByTestId('web-view-back').click();
-
-      await page.getByTestId('sign-in-phone').click();
+      await openSignInSheet(page);
+      await look(page, lang, 'sheet-select', 'login-modal');
+      await page.getByTestId('login-phone').click();
       await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
       await look(page, lang, 'agreement-dialog', 'user-agreement-dialog');
 
@@ -94,10 +88,14 @@ for (const lang of ['zh', 'en'] as const) {
 
       await page.getByTestId('profile-name').fill(t(lang, '小周', 'Zhou'));
       await page.getByTestId('profile-submit').click();
-      await expect(page.getByTestId('home-account-security')).toBeVisible();
+      await expect(page.getByTestId('login-modal')).toBeHidden();
       await look(page, lang, 'home-signed-in');
+      await page.getByTestId('bottom-nav-add').click();
+      await expect(page.getByTestId('record-type-blood_glucose')).toBeVisible();
+      await look(page, lang, 'record-type-picker');
+      await page.keyboard.press('Escape');
 
-      await page.getByTestId('home-account-security').click();
+      await openAccountSecurity(page);
       await expect(page.getByTestId('card-phone')).toBeVisible();
       await look(page, lang, 'account-security', 'account-security-screen');
 
@@ -107,9 +105,9 @@ for (const lang of ['zh', 'en'] as const) {
       await page.keyboard.press('Escape');
 
       // An expired session: the notice, and the sheet at its first step.
-      await page.getByTestId('title-bar-back').click();
+      await page.goBack();
       await control(request, '/__control/sessions/revoke');
-      await page.getByTestId('home-account-security').click();
+      await page.getByTestId('account-settings-security').click();
       await expect(page.getByTestId('login-wechat')).toBeVisible();
       await look(page, lang, 'sheet-select-session-expired', 'login-modal');
       expect(
@@ -117,10 +115,35 @@ for (const lang of ['zh', 'en'] as const) {
       ).toEqual([]);
     });
 
+    test('the sign-in screen, its legal page and its agreement dialog', async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      await start(page, lang);
+      await openSignInScreen(page, request, lang === 'zh' ? '13800138011' : '13800138012');
+      await look(page, lang, 'sign-in-screen', 'sign-in-screen');
+      await page
+        .getByTestId('sign-in-screen')
+        .getByText(t(lang, '《隐私政策》', 'Privacy Policy'))
+        .click();
+      await expect(page.frameLocator('iframe').locator('#go-back')).toBeVisible();
+      await look(page, lang, 'web-view', 'web-view-screen');
+      await page.getByTestId('web-view-back').click();
+      await page.getByTestId('sign-in-phone').click();
+      await expect(page.getByTestId('user-agreement-dialog')).toBeVisible();
+      await look(page, lang, 'sign-in-screen-agreement-dialog', 'user-agreement-dialog');
+      expect(consoleErrors.filter((e) => !/AuthRefreshCoordinator|status of 401/.test(e))).toEqual(
+        [],
+      );
+    });
+
     test('the release notice and the update dialogs', async ({ page, request, consoleErrors }) => {
       await control(request, '/__control/release', { code: 2, version: '1.1.0' });
       await start(page, lang);
-      const details = page.getByText(t(lang, '详情', 'Details'), { exact: true });
+      const details = page.getByTestId('snack-bar').getByText(t(lang, '详情', 'Details'), {
+        exact: true,
+      });
       await expect(details).toBeVisible();
       await look(page, lang, 'release-notice');
       await details.click();
@@ -141,15 +164,15 @@ for (const lang of ['zh', 'en'] as const) {
       consoleErrors,
     }) => {
       await start(page, lang);
-      await page.getByTestId('home-profile').click();
+      await openProfile(page);
       await expect(page.getByTestId('profile-login-prompt')).toBeVisible();
       await look(page, lang, 'profile-signed-out', 'profile-screen');
-      await page.goBack();
+      await page.getByTestId('tab-0').click();
 
       await openPhoneSheet(page);
       await enterPhoneAndCode(page, request, lang === 'zh' ? '13600136011' : '13600136012');
       await completeProfile(page, t(lang, '小郑', 'Zheng'));
-      await page.getByTestId('home-profile').click();
+      await openProfile(page);
       await expect(page.getByTestId('profile-user-card')).toBeVisible();
       await look(page, lang, 'profile-signed-in', 'profile-screen');
 
@@ -188,8 +211,8 @@ for (const lang of ['zh', 'en'] as const) {
         await page.goBack();
       }
 
-      await page.goBack();
-      await page.getByTestId('home-nfc-sync').click();
+      await page.getByTestId('tab-0').click();
+      await page.getByTestId('home-sensor-entry').click();
       await expect(page.getByTestId('nfc-sync-screen')).toBeVisible();
       await look(page, lang, 'nfc-sync', 'nfc-sync-screen');
       // The simulated sensor (development tooling docked at the bottom) offers a sensor that
@@ -226,8 +249,8 @@ for (const lang of ['zh', 'en'] as const) {
       const phone = lang === 'zh' ? '13700137011' : '13700137012';
       await control(request, '/__control/wechat', { outcome: 'linkingRequired', phone });
       await start(page, lang);
-      await page.getByTestId('home-sign-in').click();
-      await page.getByTestId('sign-in-wechat').click();
+      await openSignInSheet(page);
+      await page.getByTestId('login-wechat').click();
       await page.getByTestId('agreement-agree').click();
       await expect(page.getByTestId('account-linking-dialog')).toBeVisible();
       await look(page, lang, 'linking-dialog', 'account-linking-dialog');
@@ -235,7 +258,8 @@ for (const lang of ['zh', 'en'] as const) {
       await page.getByTestId('profile-name').fill(t(lang, '小吴', 'Wu'));
       await page.getByTestId('profile-submit').click();
 
-      await page.getByTestId('home-account-security').click();
+      await expect(page.getByTestId('login-modal')).toBeHidden();
+      await openAccountSecurity(page);
       await expect(page.getByTestId('unbind-wechat')).toBeVisible();
       await page.getByTestId('unbind-wechat').click();
       await expect(page.getByTestId('unbind-dialog')).toBeVisible();

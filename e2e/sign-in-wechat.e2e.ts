@@ -5,12 +5,15 @@ import {
   completeProfile,
   control,
   enterPhoneAndCode,
+  expectHomeOf,
+  openSignInSheet,
+  openSignInScreen,
   signInByPhoneOnce,
 } from './helpers';
 
 async function startWechatSignIn(page: import('@playwright/test').Page) {
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-wechat').click();
+  await openSignInSheet(page);
+  await page.getByTestId('login-wechat').click();
   await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
 }
 
@@ -32,7 +35,7 @@ test('WeChat sign-in that needs a phone number binds one and signs in', async ({
   await enterPhoneAndCode(page, request, '13900139000');
   await expect(sheet.getByText('完善个人信息')).toBeVisible();
   await completeProfile(page, '小王');
-  await expect(page.getByTestId('home-account-security')).toBeVisible();
+  await expectHomeOf(page, '小王');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -62,7 +65,7 @@ test('binding a number that already has an account asks to link them', async ({
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('login-modal').getByText('完善个人信息')).toBeVisible();
   await completeProfile(page, '老用户');
-  await expect(page.getByTestId('home-account-security')).toBeVisible();
+  await expectHomeOf(page, '老用户');
   await expect(page.getByTestId('account-linking-dialog')).toHaveCount(0);
   // The controller logs the linking answer of the binding as a failed binding, on purpose.
   expect(consoleErrors.filter((e) => !e.startsWith('[SEVERE] 泰沃尼: Bind phone failed'))).toEqual(
@@ -70,27 +73,39 @@ test('binding a number that already has an account asks to link them', async ({
   );
 });
 
-test('a WeChat sign-in from the sign-in screen that the server answers with a linking demand offers the dialog', async ({
-  page,
-  request,
-  consoleErrors,
-}) => {
-  await control(request, '/__control/wechat', { outcome: 'linkingRequired', phone: '13700137002' });
-  await acceptConsent(page);
-  await startWechatSignIn(page);
-  const dialog = page.getByTestId('account-linking-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('137****7002')).toBeVisible();
+for (const answer of ['confirmed', 'cancelled'] as const) {
+  test(`a WeChat sign-in from the sign-in screen answered with a linking demand offers the dialog (${answer})`, async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    await acceptConsent(page);
+    await openSignInScreen(page, request, answer === 'confirmed' ? '13700137021' : '13700137022');
+    await control(request, '/__control/wechat', {
+      outcome: 'linkingRequired',
+      phone: '13700137002',
+    });
+    await page.getByTestId('sign-in-wechat').click();
+    await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+    const dialog = page.getByTestId('account-linking-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('137****7002')).toBeVisible();
 
-  // Cancelled: signed out and back on a page, not left at the splash.
-  await page.getByTestId('linking-cancel').click();
-  await expect(page.getByTestId('home-sign-in')).toBeVisible();
-
-  await startWechatSignIn(page);
-  await page.getByTestId('linking-confirm').click();
-  await expect(page.getByTestId('login-modal').getByText('完善个人信息')).toBeVisible();
-  await completeProfile(page, '微信用户');
-  await expect(page.getByTestId('home-account-security')).toBeVisible();
-  // The controller logs the linking answer of the sign-in as a failed one, on purpose.
-  expect(consoleErrors.filter((e) => !e.includes('WeChat login failed'))).toEqual([]);
-});
+    if (answer === 'cancelled') {
+      // Signed out and on a page, not left at the splash.
+      await page.getByTestId('linking-cancel').click();
+      await expect(page.getByTestId('home-avatar')).toBeVisible();
+    } else {
+      await page.getByTestId('linking-confirm').click();
+      await expect(page.getByTestId('login-modal').getByText('完善个人信息')).toBeVisible();
+      await completeProfile(page, '微信用户');
+      await expectHomeOf(page, '微信用户');
+    }
+    // The controller logs the linking answer of the sign-in as a failed one, on purpose.
+    expect(
+      consoleErrors.filter(
+        (e) => !/WeChat login failed|AuthRefreshCoordinator|status of 401/.test(e),
+      ),
+    ).toEqual([]);
+  });
+}

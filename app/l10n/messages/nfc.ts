@@ -61,11 +61,6 @@ export const nfcMessages = defineMessages(
       noRealTime: '没有接收到实时血糖数据',
       promptActivate: '提示用户激活探头',
     },
-    /** Chinese in both languages. */
-    chineseOnly: {
-      /** The home screen's way to the sensor screen. */
-      entryTitle: '血糖传感器数据',
-    },
     devPanel: {
       title: '模拟传感器',
       touch: '贴近传感器',
@@ -143,9 +138,6 @@ export const nfcMessages = defineMessages(
         `Scanned sensor serial ${received} does not match bound sensor ${bound}!`,
       noRealTime: 'No real-time glucose data received',
       promptActivate: 'Prompt user to activate sensor',
-    },
-    chineseOnly: {
-      entryTitle: '血糖传感器数据',
     },
     devPanel: {
       title: 'Simulated sensor',

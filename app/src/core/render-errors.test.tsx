@@ -89,8 +89,8 @@ describe('a render error after start-up', () => {
 
       fireEvent.press(screen.getByText('返回'));
       await until(() => screen.queryByTestId('home-screen') !== null);
-      fireEvent.press(screen.getByTestId('home-sign-in'));
-      await until(() => screen.queryByTestId('sign-in-screen') !== null);
+      fireEvent.press(screen.getByTestId('home-avatar'));
+      await until(() => screen.queryByTestId('login-modal') !== null);
     } finally {
       routeScreens.settings = original;
     }

@@ -27,6 +27,14 @@ export const surfaces = StyleSheet.create({
     borderTopRightRadius: 28,
     paddingHorizontal: 24,
   },
+  /** The grab handle at the top of a sheet. */
+  sheetHandle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.outline,
+  },
   /** An icon in a tinted disc. */
   iconBadge: {
     width: 56,

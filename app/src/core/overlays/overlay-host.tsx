@@ -207,6 +207,7 @@ export function SnackBarHost() {
   return (
     <Snackbar
       key={message?.id}
+      testID="snack-bar"
       visible={message !== null}
       onDismiss={() => message && snackBar.hide(message.id)}
       duration={message?.duration ?? 4000}

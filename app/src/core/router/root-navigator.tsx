@@ -7,14 +7,8 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { useL10n } from '../../../l10n/use-l10n';
-import { runAutomaticUpgradeCheck } from '../../features/upgrade/upgrade-checks';
-import { upgradeServiceProvider } from '../../features/upgrade/upgrade-entries';
-import { authStateProvider } from '../../features/auth/auth-controller';
-import { whenConsentGiven } from '../services/privacy-service';
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
 import { pageLayout } from './page-layout';
@@ -77,50 +71,27 @@ function withoutInternalParams<S>(state: S): S {
   } as unknown as S;
 }
 
-function Shell() {
-  const Frame = shellFrame.component;
-  // The shell stays only once the session is restored (the redirect shows the splash before).
-  const settled = useAtomValue(authStateProvider).kind !== 'loading';
-  useFirstShowUpgradeCheck(settled);
-  return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      screenLayout={pageLayout}
-      tabBar={(props) => (Frame ? <Frame {...props} /> : null)}
-    >
-      {registered(SHELL_ROUTES).map((name) => (
-        <Tabs.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
-      ))}
-    </Tabs.Navigator>
-  );
-}
-
-let upgradeChecked = false;
-
 /**
- * The release check runs once per run, when the main shell is first shown, and not before the
- * privacy consent is given: its notice and dialog would open under the consent overlay.
+ * The shell route: the main screen's frame around the tab navigator of "/" and "/profile". A tab
+ * replaces the location shown (no history of tabs), and the tabs' pages stay mounted while the
+ * shell does.
  */
-function useFirstShowUpgradeCheck(shown: boolean) {
-  const l10n = useL10n();
-  const store = useStore();
-  const service = useAtomValue(upgradeServiceProvider);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    if (shown && !upgradeChecked) {
-      void whenConsentGiven(store).then(() => {
-        if (!alive.current || upgradeChecked) return;
-        upgradeChecked = true;
-        void runAutomaticUpgradeCheck({ l10n, service, isAlive: () => alive.current });
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-    // Once, at the first show; the language at that moment is the one the notice uses.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
+function Shell() {
+  const { component: Frame, tabBar: Bar } = shellFrame;
+  return (
+    <Frame>
+      <Tabs.Navigator
+        backBehavior="none"
+        screenOptions={{ headerShown: false }}
+        screenLayout={pageLayout}
+        tabBar={(props) => <Bar {...props} />}
+      >
+        {registered(SHELL_ROUTES).map((name) => (
+          <Tabs.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
+        ))}
+      </Tabs.Navigator>
+    </Frame>
+  );
 }
 
 /** The navigator: starts at "/splash"; web URLs are the route paths. */

@@ -26,12 +26,25 @@ export const palette = {
   surfaceTint: '#F1F5F9',
   ink: '#0F172A',
   body: '#1E293B',
-  /** Secondary text: captions, hints, placeholders. */
+  /** Secondary text and its icons: captions, hints, placeholders (4.5:1 on white). */
   muted: '#64748B',
   subtle: '#475569',
   border: '#E2E8F0',
   borderStrong: '#CBD5E1',
   white: '#FFFFFF',
+  /** Inactive controls (the bottom bar's other tab); not for text that must be read. */
+  inactive: '#94A3B8',
+  /** Placeholders and values that are not there. */
+  faint: '#CBD5E1',
+  /** Thin lines: dividers, rails, borders. */
+  outline: '#E2E8F0',
+  /** Chart grid lines. */
+  grid: '#F1F5F9',
+  /** High readings. */
+  orange: '#F97316',
+  /** The lighter end of the brand gradient. */
+  mint: '#34D399',
+  violet: '#8B5CF6',
 } as const;
 
 function luminance(hex: string): number {

@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { legalLinksProvider } from '../../core/state/foundation-entries';
 import { palette, typeface } from '../../core/theme/app-theme';
 import { AppIcon } from '../../widgets/app-icon';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
+import { useMountedRef } from '../../widgets/use-mounted-ref';
 import { authStateProvider } from '../auth/auth-controller';
 import { showLoginModal } from '../auth/login-modal/show-login-modal';
 import { localCacheServiceProvider } from './local-cache-service';
@@ -32,17 +32,6 @@ const TINTS = {
 function tint(name: keyof typeof TINTS) {
   const [iconColor, iconBackground] = TINTS[name];
   return { iconColor, iconBackground };
-}
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** "/profile": who is signed in, the way to every account and settings page, and the footer. */

@@ -15,6 +15,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way to draw text, buttons and glyphs: the app's widgets carry the family, the colours,
+    // the touch size and the spoken labels.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'app/src/widgets/app-text.tsx',
+      'app/src/widgets/app-icon.tsx',
+      'app/src/widgets/busy-button.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText (app/src/widgets/app-text.tsx).',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Text', 'Button'],
+              message: 'Use AppText and BusyButton (app/src/widgets/).',
+            },
+            { name: '@expo/vector-icons', message: 'Use AppIcon (app/src/widgets/app-icon.tsx).' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^Inter_\\d/]',
+          message: 'Name the family through typeface.family and the weight through fontWeight.',
+        },
+      ],
+    },
+  },
+  {
     // Node-side tooling reads its own environment freely.
     files: ['scripts/**', 'e2e/**', 'dev-backend/**', 'bench/**', '*.config.*'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },

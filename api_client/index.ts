@@ -22,8 +22,9 @@ export {
   failureKindOf,
   isAxiosFailure,
   requestPath,
+  serverMessage,
 } from './src/api/http-failure';
-export type { FailureKind } from './src/api/http-failure';
+export type { FailureKind, ServerMessageRule } from './src/api/http-failure';
 export { BEARER_MARK } from './src/api/api-request';
 export type { ApiResponse, SecureMark } from './src/api/api-request';
 export { IAMApi } from './src/api/iam-api';

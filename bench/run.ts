@@ -1,6 +1,7 @@
 /**
- * Runs every benchmark under bench/ (files named *.bench.ts) and prints their results. The first
- * one that builds the web exports builds them fresh; the others reuse them.
+ * Runs every benchmark under bench/ (files named *.bench.ts) and prints their results. A bench
+ * that renders React Native runs its measuring part under jest itself (home-screen.bench.ts).
+ * The web exports are built fresh by bundle-size.bench.ts and reused by the benches after it.
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';

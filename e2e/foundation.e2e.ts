@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
-import { acceptConsent, control } from './helpers';
+import { acceptConsent, control, openPhoneSheet, openProfile, signInNewUser } from './helpers';
 
 test('the splash gives way to "/" once the session is restored, whatever the address', async ({
   page,
@@ -19,16 +19,16 @@ test('a legal page opens in the in-app web view and its "goBack" closes it', asy
   consoleErrors,
 }) => {
   await acceptConsent(page);
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-screen').getByText('《用户协议》').click();
+  await openProfile(page);
+  await page.getByTestId('profile-row-user-agreement').click();
 
   await expect(page).toHaveURL(/\/web-view$/);
   const frame = page.frameLocator('iframe');
   await expect(frame.locator('#go-back')).toBeVisible();
   await screenshot(page, 'legal-page-in-web-view');
   await frame.locator('#go-back').click();
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
 
   // A reload of the web-view page has no page to show.
   await page.goto('/web-view');
@@ -45,6 +45,8 @@ test('a forced release opens the update dialog at once, and it cannot be dismiss
   await acceptConsent(page);
   const dialog = page.getByTestId('upgrade-dialog');
   await expect(dialog).toBeVisible();
+  // Over the main shell, at its first show.
+  await expect(page.getByTestId('main-screen')).toBeAttached();
   await expect(page.getByTestId('upgrade-later')).toHaveCount(0);
   await screenshot(page, 'forced-release-dialog');
   await page.keyboard.press('Escape');
@@ -58,9 +60,7 @@ test('a sheet follows a downward drag and a long one dismisses it', async ({
   consoleErrors,
 }) => {
   await acceptConsent(page);
-  await page.getByTestId('home-sign-in').click();
-  await page.getByTestId('sign-in-phone').click();
-  await page.getByTestId('user-agreement-dialog').getByText('同意并登录').click();
+  await openPhoneSheet(page);
   const sheet = page.getByTestId('login-modal');
   const title = sheet.getByText('手机号登录', { exact: true });
   await expect(title).toBeVisible();
@@ -87,4 +87,31 @@ test('a sheet follows a downward drag and a long one dismisses it', async ({
   await page.mouse.up();
   await expect(sheet).toBeHidden();
   expect(consoleErrors).toEqual([]);
+});
+
+test('the sign-in screen, reached when the sensor service refuses the session, opens its legal page in the in-app view', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await signInNewUser(page, request, '13800138301');
+  await control(request, '/__control/faults', {
+    path: '/tavoni/api/customers/me',
+    status: 401,
+    body: { code: 'UNAUTHORIZED', message: '未登录' },
+  });
+  await page.getByTestId('home-sensor-entry').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  // The refused session also opened the sign-in sheet over it.
+  if (await page.getByTestId('login-modal').isVisible()) await page.keyboard.press('Escape');
+  await expect(page.getByTestId('login-modal')).toHaveCount(0);
+  await screenshot(page, 'sign-in-screen');
+
+  await page.getByTestId('sign-in-screen').getByText('《用户协议》').click();
+  await expect(page).toHaveURL(/\/web-view$/);
+  await page.frameLocator('iframe').locator('#go-back').click();
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  expect(consoleErrors.filter((e) => !/AuthRefreshCoordinator|status of 401/.test(e))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
-import { control, lastSmsCode, signInNewUser } from './helpers';
+import { control, lastSmsCode, openAccountSecurity, signInNewUser } from './helpers';
 
 test('a revoked session ends in the expiry notice and the sign-in sheet', async ({
   page,
@@ -12,7 +12,7 @@ test('a revoked session ends in the expiry notice and the sign-in sheet', async 
   await control(request, '/__control/sessions/revoke');
 
   // The next request is refused; the refresh finds the session revoked.
-  await page.getByTestId('home-account-security').click();
+  await openAccountSecurity(page);
   await expect(page.getByText('登录状态已过期，请重新登录')).toBeVisible();
   await expect(page.getByTestId('login-modal')).toBeVisible();
   await screenshot(page, 'session-expired');
@@ -29,7 +29,7 @@ test('account security lists the identities and changes the phone number', async
   const oldPhone = '13500135000';
   const newPhone = '13500135111';
   await signInNewUser(page, request, oldPhone);
-  await page.getByTestId('home-account-security').click();
+  await openAccountSecurity(page);
 
   const phoneCard = page.getByTestId('card-phone');
   await expect(phoneCard.getByText('已绑定：135****5000')).toBeVisible();
@@ -57,8 +57,9 @@ test('account security lists the identities and changes the phone number', async
 
   await expect(sheet).toBeHidden();
   await expect(page.getByText('手机号已更新，请使用新手机号重新登录')).toBeVisible();
-  // Signed out: back on the home page, it offers the sign-in again.
+  // Signed out: back on the profile tab, it offers the sign-in again.
   await page.goBack();
-  await expect(page.getByTestId('home-sign-in')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('profile-login-prompt')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

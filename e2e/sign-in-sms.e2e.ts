@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
-import { acceptConsent, lastSmsCode, typeCode } from './helpers';
+import { acceptConsent, expectHomeOf, lastSmsCode, openSignInSheet, typeCode } from './helpers';
 
 const PHONE = '13800138000';
 
@@ -13,12 +13,9 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
   await acceptConsent(page);
   await expect(page).toHaveURL(/\/$/);
 
-  await page.getByTestId('home-sign-in').click();
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/auth$/);
-  await screenshot(page, 'sign-in-screen');
-
-  await page.getByTestId('sign-in-phone').click();
+  await openSignInSheet(page);
+  await screenshot(page, 'sign-in-sheet-select');
+  await page.getByTestId('login-phone').click();
   const dialog = page.getByTestId('user-agreement-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByText('同意并登录').click();
@@ -48,7 +45,7 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
   // The picker starts at 1 January 2000 when no date is chosen.
   await page.getByTestId('profile-birth-date').click();
   await expect(page.getByText('一月 2000')).toBeVisible();
-  await page.getByText('15', { exact: true }).click();
+  await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
   await page.getByText('保存', { exact: true }).click();
   await expect(sheet.getByText('2000-01-15')).toBeVisible();
   await page.getByTestId('profile-submit').click();
@@ -56,7 +53,7 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
   await expect(sheet).toBeHidden();
   await expect(page.getByText('欢迎使用泰沃尼！')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByTestId('home-account-security')).toBeVisible();
+  await expectHomeOf(page, '小李');
   await screenshot(page, 'signed-in-home');
   const patients = await (await request.get(`${backend.url}/__control/patients`)).json();
   expect(patients).toEqual([
@@ -70,6 +67,6 @@ test('a new user consents, signs in by SMS, creates the profile and lands on "/"
   // On web the tokens live in memory only (no encrypted store in a browser), so a reload
   // starts signed out; on Android they survive in the encrypted store.
   await page.reload();
-  await expect(page.getByTestId('home-sign-in')).toBeVisible();
+  await expectHomeOf(page, '请先登录');
   expect(consoleErrors).toEqual([]);
 });

@@ -35,3 +35,12 @@ jest.mock('expo-crypto', () => {
     getRandomValues: (typedArray) => nodeCrypto.randomFillSync(typedArray),
   };
 });
+
+// expo-audio: jest has no native player; a player that plays nothing.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({
+    play: () => {},
+    remove: () => {},
+    addListener: () => ({ remove: () => {} }),
+  }),
+}));

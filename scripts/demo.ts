@@ -3,7 +3,7 @@
  * static server for the export on loopback, and prints the address to open.
  */
 import { startDevBackend } from '../dev-backend/src';
-import { buildWeb } from './build-web';
+import { WEB_BUILD_DIRS, buildWeb } from './build-web';
 import { startStaticServer } from './static-server';
 
 const portOf = (name: string, fallback: number) => {
@@ -17,9 +17,11 @@ async function run() {
   const backendPort = portOf('DEV_BACKEND_PORT', 8787);
   const webPort = portOf('WEB_PORT', 8080);
   const backendUrl = `http://127.0.0.1:${backendPort}`;
-  if (process.env.SKIP_BUILD !== '1') buildWeb({ devBackendUrl: backendUrl });
+  if (process.env.SKIP_BUILD !== '1') {
+    buildWeb({ devBackendUrl: backendUrl, outputDir: WEB_BUILD_DIRS.demo });
+  }
   const backend = await startDevBackend({ port: backendPort, quiet: process.env.QUIET === '1' });
-  const web = await startStaticServer('dist', webPort);
+  const web = await startStaticServer(WEB_BUILD_DIRS.demo, webPort);
   console.log(`\n  dev-backend: ${backend.url}\n  Open the app: ${web.url}\n`);
   const stop = async () => {
     web.close();

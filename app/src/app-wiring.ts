@@ -14,16 +14,17 @@ const REFRESHING: ReadonlySet<AuthState['kind']> = new Set([
   'loading',
 ]);
 
+/** How the redirect reads the authentication state. */
+export const authRedirectRules = {
+  isLoading: (state: AuthState) => state.kind === 'loading',
+  refreshes: (state: AuthState) => REFRESHING.has(state.kind),
+};
+
 /**
  * Joins the app-wide pieces once the store exists: router diagnostics and the redirect on the
  * authentication state. Returns the undo, run when the root goes away.
  */
 export function installAppWiring(store: AppStore): () => void {
   setRouterDiagnostics(store.get(appConfigProvider).environment !== 'production');
-  return installAuthRedirect<AuthState>({
-    store,
-    state: authStateProvider,
-    isLoading: (state) => state.kind === 'loading',
-    refreshes: (state) => REFRESHING.has(state.kind),
-  });
+  return installAuthRedirect<AuthState>({ store, state: authStateProvider, ...authRedirectRules });
 }

@@ -1,8 +1,3 @@
-// The three weights the theme uses, each from its own module so the others stay out of the bundle.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -10,21 +5,29 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useL10n } from '../l10n/use-l10n';
-import { OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
+import { BeneathOverlays, OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
+import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
-import { appThemeProvider } from './core/theme/app-theme';
+import { appThemeProvider, palette } from './core/theme/app-theme';
 import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
+import { SimulatedSensorDock } from './platform/nfc/simulated-sensor-dock';
+import { AppIcon, type AppIconName } from './widgets/app-icon';
 
 export const APP_TITLE = '泰沃尼';
+
+const toolkitSettings = {
+  icon: ({ name, size, color }: { name: string; size: number; color?: string }) => (
+    <AppIcon name={name as AppIconName} size={size} color={color} />
+  ),
+};
 
 /** The root: theme, language, the router, and over every page the consent overlay or listener. */
 export function App() {
   const theme = useAtomValue(appThemeProvider);
   const accepted = useAtomValue(hasAcceptedPrivacyProvider);
   const l10n = useL10n();
-  const [fontsLoaded, fontError] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -34,20 +37,26 @@ export function App() {
   }, [l10n]);
 
   const Cover = accepted ? AuthFlowListener : PrivacyOverlay;
+  // A consent overlay that fails to draw still covers the app; the listener draws nothing.
+  const CoverBoundary = accepted ? SilentBoundary : BlockingCoverBoundary;
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme.paper}>
+      {/* The toolkit draws its glyphs through AppIcon too. */}
+      <PaperProvider theme={theme.paper} settings={toolkitSettings}>
         <View style={styles.root} testID="app-root">
-          {fontsLoaded || fontError ? (
-            <>
-              <RootNavigator />
-              {/* Sheets and dialogs open over the pages, under the consent overlay. */}
-              <OverlayHost />
-              <Cover />
-              <SnackBarHost />
-            </>
-          ) : null}
+          {/* Nothing beneath a modal layer can be reached: the consent overlay covers all. */}
+          <BeneathOverlays covered={!accepted}>
+            <RootNavigator />
+          </BeneathOverlays>
+          {/* Sheets and dialogs open over the pages, under the consent overlay. */}
+          <OverlayHost covered={!accepted} />
+          {/* Development tooling: the simulated sensor's panel, above dialogs. */}
+          <SimulatedSensorDock />
+          <CoverBoundary>
+            <Cover />
+          </CoverBoundary>
+          <SnackBarHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>
@@ -55,5 +64,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
+  root: { flex: 1, backgroundColor: palette.background },
 });

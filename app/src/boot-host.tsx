@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BootResult } from '../bootstrap';
 import { App } from './app';
-import { FixedErrorScreen, RootErrorBoundary } from './core/root-error-boundary';
+import { ErrorBoundary, ErrorView } from './core/render-errors';
+import { FixedErrorScreen } from './core/startup-error-screen';
 import { installAppWiring } from './app-wiring';
 
 /** Waits for start-up, then runs the root inside the one state container. */
@@ -25,11 +26,21 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
   if (!result.ok) return <FixedErrorScreen />;
   return (
     <Provider store={result.store}>
-      <RootErrorBoundary>
+      {/* Pages and overlays keep their own failures; this catches what fails around them. */}
+      <ErrorBoundary
+        fallback={(retry) => (
+          <View style={styles.failed}>
+            <ErrorView action="retry" onAction={retry} />
+          </View>
+        )}
+      >
         <App />
-      </RootErrorBoundary>
+      </ErrorBoundary>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#F8FAFC' } });
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#F8FAFC' },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: '#F8FAFC' },
+});

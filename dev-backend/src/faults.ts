@@ -1,5 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
+import { isAnswerStatus } from './control-body';
+
 /**
  * A fault that tests can put on a path: answer with a status and body, wait first, drop the
  * connection, or answer malformed JSON. `times` limits how many requests it hits (default: all).
@@ -25,6 +27,9 @@ export class FaultTable {
   add(fault: Fault): void {
     if (typeof fault.path !== 'string' || fault.path.length === 0) {
       throw new Error('fault needs a path');
+    }
+    if (fault.status !== undefined && !isAnswerStatus(fault.status)) {
+      throw new Error('status must be a whole number, 200 to 599');
     }
     this.faults.push({ ...fault, hits: 0 });
   }

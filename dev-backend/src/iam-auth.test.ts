@@ -185,16 +185,48 @@ describe('the signed-in account', () => {
   it('deletes the account after the code and the phrase; its tokens stop working', async () => {
     await http.post('/__control/sms', { cooldownSeconds: 0 });
     const token = await signIn();
-    const { code } = await sendCode(PHONE, 'sensitive_operation');
-    const remove = (confirmationText: string) =>
+    const created = await http.post('/api/v1/patient/me', { name: '张三' }, bearer(token));
+    const oldUser = created.data.userId as string;
+    const seeded = await http.post('/__control/observations', {
+      userId: oldUser,
+      items: [
+        { type: 'weight', value: { value: 60, unit: 'kg' }, observedAt: '2025-01-01T00:00:00Z' },
+      ],
+    });
+    expect(seeded.data.ids).toHaveLength(1);
+    const loginCode = (await sendCode(PHONE, 'login')).code;
+    const remove = (confirmationText: string, verificationCode: string, phone = PHONE) =>
       http.post(
         '/api/v1/iam/auth/account/delete',
-        { phone: PHONE, verificationCode: code, confirmationText },
+        { phone, verificationCode, confirmationText },
         bearer(token),
       );
-    expect((await remove('确认')).status).toBe(400);
-    expect((await remove('确认注销账号')).status).toBe(200);
+    // A code of another purpose, a wrong phrase or another phone is refused.
+    expect((await remove('确认注销账号', loginCode)).data.code).toBe('SMS_CODE_INVALID');
+    const { code } = await sendCode(PHONE, 'sensitive_operation');
+    expect((await remove('确认', code)).data.code).toBe('ACCOUNT_DELETION_CONFIRMATION_INVALID');
+    expect((await remove('CONFIRM DELETE', code, '13900000000')).data.code).toBe('PHONE_MISMATCH');
+    expect((await remove('CONFIRM DELETE', code)).status).toBe(200);
+
     expect((await http.get('/api/v1/iam/auth/identities', bearer(token))).status).toBe(401);
+    expect((await http.get('/__control/patients')).data).toEqual([]);
+    expect((await http.get('/__control/observations')).data).toEqual([]);
+    // The same phone signs up again as a new user, without a profile.
+    const again = await signIn();
+    const missing = await http.get('/api/v1/patient/me', bearer(again));
+    expect(missing.data.code).toBe('NO_PATIENT_PROFILE');
+    const users = (await http.get('/__control/users')).data as { id: string }[];
+    expect(users.map((u) => u.id)).not.toContain(oldUser);
+  });
+
+  it.each([
+    [{ answerCooldownSeconds: 45.7 }, 45.7],
+    [{ answerCooldownSeconds: null }, undefined],
+    [{}, 60],
+  ])('answers the scripted cooldown %p', async (script, answered) => {
+    await http.post('/__control/sms', script);
+    const { answer } = await sendCode(PHONE, 'sensitive_operation');
+    expect(answer.data.cooldownSeconds).toBe(answered);
   });
 });
 

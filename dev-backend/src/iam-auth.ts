@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { DevBackendContext } from './context';
+import { controlBody, isAnswerStatus } from './control-body';
 import { sendError } from './error-body';
 import { sessionServiceOf, withSession, type SessionTokens } from './iam-tokens';
 
@@ -25,9 +26,15 @@ const DELETION_PHRASES = new Set(['确认注销账号', 'CONFIRM DELETE']);
 const DEFAULT_LINKED_PHONE = '13800000000';
 
 export interface SmsSettings {
+  /** The wait the server enforces between two codes to one phone. */
   cooldownSeconds: number;
   dailyLimit: number;
   codeTtlSeconds: number;
+  /**
+   * The "cooldownSeconds" the answer reports, when it differs from the enforced one: any number
+   * (fractions too), or null to leave the key out.
+   */
+  answerCooldownSeconds?: number | null;
 }
 
 const DEFAULT_SMS: SmsSettings = { cooldownSeconds: 60, dailyLimit: 10, codeTtlSeconds: 300 };
@@ -228,14 +235,17 @@ export function registerIamAuth(app: Hono, ctx: DevBackendContext): void {
     });
     smsCounter += 1;
     // The one secret printed in clear, on purpose: the developer has no phone to read it on.
-    console.log(`[dev-backend] SMS code for ${phone} (${purpose}): ${code}`);
-    return c.json({
+    // Marked, so it stands out from the request log.
+    console.log(`[dev-backend] ==> SMS code for ${phone} (${purpose}): ${code}`);
+    const answer: Record<string, unknown> = {
       message: '验证码已发送',
       messageId: `dev-sms-${smsCounter}`,
       requireCaptcha: false,
-      cooldownSeconds: sms.cooldownSeconds,
+      cooldownSeconds: sms.answerCooldownSeconds ?? sms.cooldownSeconds,
       dailyRemainingCount: sms.dailyLimit - today.length,
-    });
+    };
+    if (sms.answerCooldownSeconds === null) delete answer.cooldownSeconds;
+    return c.json(answer);
   });
 
   // --- Phone sign-in, binding and linking ---
@@ -444,8 +454,12 @@ export function registerIamAuth(app: Hono, ctx: DevBackendContext): void {
       if (!consumeCode(phone, text(body.verificationCode), ['sensitive_operation'])) {
         return codeInvalid(c);
       }
+      // The account, its sessions and everything other modules hold for it go; the phone is
+      // free to sign up again as a new user.
       users.delete(user.id);
+      for (const [id, link] of pendingLinks) if (link.userId === user.id) pendingLinks.delete(id);
       sessions.revoke({ userId: user.id });
+      ctx.accountDeleted(user.id);
       return c.json({ success: true });
     }),
   );
@@ -453,7 +467,11 @@ export function registerIamAuth(app: Hono, ctx: DevBackendContext): void {
   // --- Control endpoints for tests ---
 
   app.post('/__control/wechat', async (c) => {
-    const body = await jsonObject(c);
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    if (body.status !== undefined && !isAnswerStatus(body.status)) {
+      return sendError(c, 400, 'INVALID_CONTROL_BODY', 'status must be a whole number, 200 to 599');
+    }
     const outcome = body.outcome ?? 'auto';
     if (
       outcome !== 'auto' &&
@@ -481,13 +499,20 @@ export function registerIamAuth(app: Hono, ctx: DevBackendContext): void {
   });
 
   app.post('/__control/sms', async (c) => {
-    const body = await jsonObject(c);
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
     const whole = (v: unknown, fallback: number) =>
       typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : fallback;
+    const answered = body.answerCooldownSeconds;
+    const answerGiven = answered === null || (typeof answered === 'number' && isFinite(answered));
+    if (answered !== undefined && !answerGiven) {
+      return c.json({ error: 'answerCooldownSeconds must be a number or null' }, 400);
+    }
     sms = {
       cooldownSeconds: whole(body.cooldownSeconds, sms.cooldownSeconds),
       dailyLimit: whole(body.dailyLimit, sms.dailyLimit),
       codeTtlSeconds: whole(body.codeTtlSeconds, sms.codeTtlSeconds),
+      answerCooldownSeconds: answerGiven ? answered : sms.answerCooldownSeconds,
     };
     return c.json({ ok: true, ...sms });
   });

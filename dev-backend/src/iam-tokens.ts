@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 
 import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
 import { sendError } from './error-body';
 
 /** The token answer of every sign-in and of a refresh, as the identity service writes it. */
@@ -279,7 +280,8 @@ export function registerIamTokens(app: Hono, ctx: DevBackendContext): void {
   });
 
   app.post('/__control/sessions/issue', async (c) => {
-    const body = await jsonObject(c);
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
     if (typeof body.userId !== 'string' || body.userId === '') {
       return c.json({ error: 'userId is required' }, 400);
     }
@@ -291,14 +293,24 @@ export function registerIamTokens(app: Hono, ctx: DevBackendContext): void {
       }),
     );
   });
-  app.post('/__control/sessions/expire-access', async (c) =>
-    c.json({ count: service.expireAccess(filterOf(await jsonObject(c))) }),
+  const onSessions =
+    (act: (filter: SessionFilter) => number) =>
+    async (c: Context): Promise<Response> => {
+      const body = await controlBody(c);
+      if (body instanceof Response) return body;
+      return c.json({ count: act(filterOf(body)) });
+    };
+  app.post(
+    '/__control/sessions/expire-access',
+    onSessions((f) => service.expireAccess(f)),
   );
-  app.post('/__control/sessions/expire-refresh', async (c) =>
-    c.json({ count: service.expireRefresh(filterOf(await jsonObject(c))) }),
+  app.post(
+    '/__control/sessions/expire-refresh',
+    onSessions((f) => service.expireRefresh(f)),
   );
-  app.post('/__control/sessions/revoke', async (c) =>
-    c.json({ count: service.revoke(filterOf(await jsonObject(c))) }),
+  app.post(
+    '/__control/sessions/revoke',
+    onSessions((f) => service.revoke(f)),
   );
   app.get('/__control/sessions', (c) => c.json(service.summary()));
 

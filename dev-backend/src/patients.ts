@@ -95,6 +95,7 @@ export function registerPatients(app: Hono, ctx: DevBackendContext): void {
     patients = new Map();
     counter = 0;
   });
+  ctx.onAccountDeleted((userId) => patients.delete(userId));
 
   const noProfile = (c: Context) =>
     sendError(c, 403, 'NO_PATIENT_PROFILE', '当前用户尚未创建患者资料');

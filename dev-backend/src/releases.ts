@@ -2,7 +2,9 @@ import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
 import { sendError } from './error-body';
+import { APP_BRIDGE_SHIM, escapeHtml } from './pages';
 
 /** The latest release as the sensor service answers it. */
 export interface ReleaseAnswer {
@@ -65,8 +67,6 @@ function answerOf(control: ReleaseControl, origin: string): Record<string, unkno
   return answer;
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
 /**
  * A legal page: its text and a button that asks the app to close the page through `AppBridge`.
  * The in-app view defines `AppBridge` before the page runs; in the web build's iframe the page
@@ -84,15 +84,7 @@ function legalPage(title: string, paragraphs: string[], brokenImage: boolean): s
   h1 { font-size: 20px; color: #0F172A; }
   button { margin-top: 24px; padding: 10px 28px; border: 0; border-radius: 22px; background: #0D9488; color: #fff; font-size: 15px; }
 </style>
-<script>
-  if (!window.AppBridge) {
-    window.AppBridge = {
-      postMessage: function (message) {
-        if (window.parent && window.parent !== window) window.parent.postMessage(String(message), '*');
-      }
-    };
-  }
-</script>
+${APP_BRIDGE_SHIM}
 </head>
 <body>
 <h1>${escapeHtml(title)}</h1>
@@ -124,12 +116,11 @@ export function registerReleases(app: Hono, ctx: DevBackendContext): void {
   });
 
   app.post('/__control/release', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as ReleaseControl | null;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return c.json({ error: 'expected a JSON object' }, 400);
-    }
+    const read = await controlBody(c);
+    if (read instanceof Response) return read;
+    const body = read as ReleaseControl;
     if (body.status !== undefined && !(body.status >= 400 && body.status <= 599)) {
-      return c.json({ error: 'status must be 4xx or 5xx' }, 400);
+      return sendError(c, 400, 'INVALID_CONTROL_BODY', 'status must be 4xx or 5xx');
     }
     release = { ...startRelease(), ...body };
     ctx.log(`release set: code ${String(release.code)}, force ${String(release.force)}`);

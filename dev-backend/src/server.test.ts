@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { request as httpRequest } from 'node:http';
 
 import { startDevBackend, type RunningDevBackend } from './server';
 
@@ -13,6 +14,29 @@ afterAll(() => backend.close());
 beforeEach(() => http.post('/__control/reset'));
 
 const fault = (body: object) => http.post('/__control/faults', body);
+
+/**
+ * Posts `bytes` of JSON and reads the answer as soon as it comes: a refusal can arrive, and the
+ * connection close, before the whole body was sent.
+ */
+function postLarge(path: string, bytes: number): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${backend.url}${path}`, {
+      method: 'POST',
+      // A connection of its own: the server closes it after the refusal.
+      agent: false,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': bytes },
+    });
+    request.on('response', (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on('error', (error) => reject(error));
+    request.end(`"${'x'.repeat(bytes - 2)}"`);
+  });
+}
 
 describe('dev-backend', () => {
   it('answers /health and an unknown path with the service error body', async () => {
@@ -63,5 +87,59 @@ describe('dev-backend', () => {
 
     await fault({ path: '/health', drop: true, times: 1 });
     await expect(http.get('/health')).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+});
+
+describe('control endpoints', () => {
+  const raw = (path: string, body: string) =>
+    http.post(path, body, { headers: { 'Content-Type': 'application/json' } });
+  const ERROR_KEYS = ['code', 'message', 'timestamp', 'path', 'traceId'];
+
+  it.each([
+    ['/__control/faults', '[1]'],
+    ['/__control/sessions/revoke', '"everyone"'],
+    ['/__control/sessions/issue', 'null'],
+    ['/__control/wechat', '{"outcome": '],
+    ['/__control/sms', '[]'],
+    ['/__control/release', '7'],
+    ['/__control/observations', '[]'],
+    ['/__control/sensors', '"live"'],
+    ['/__control/sensors/bind', 'true'],
+  ])('%s answers the body %s with 400 and the error body', async (path, body) => {
+    const answer = await raw(path, body);
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.data)).toEqual(ERROR_KEYS);
+    expect(answer.data.code).toBe('INVALID_CONTROL_BODY');
+  });
+
+  it('takes an absent body as {}', async () => {
+    expect((await http.post('/__control/sessions/revoke')).data).toEqual({ count: 0 });
+    expect((await http.post('/__control/sms')).status).toBe(200);
+    expect((await http.post('/__control/wechat')).status).toBe(200);
+  });
+
+  it.each([
+    ['/__control/faults', { path: '/health', status: 199 }],
+    ['/__control/faults', { path: '/health', status: 600 }],
+    ['/__control/faults', { path: '/health', status: 503.5 }],
+    ['/__control/faults', { path: '/health', status: '503' }],
+    ['/__control/wechat', { outcome: 'bindingRequired', status: 1000 }],
+    ['/__control/release', { status: 200 }],
+  ])('%s refuses the status of %j with 400', async (path, body) => {
+    const answer = await http.post(path, body);
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.data)).toEqual(ERROR_KEYS);
+    expect((await http.get('/health')).status).toBe(200);
+  });
+
+  it('refuses a request body over 1 MB with 413 and the error body', async () => {
+    const answer = await postLarge('/api/v1/iam/auth/sms/send', (1 << 20) + 1);
+    expect(answer.status).toBe(413);
+    expect(Object.keys(JSON.parse(answer.body))).toEqual(ERROR_KEYS);
+    const small = await http.post('/api/v1/iam/auth/sms/send', {
+      phone: '13800138000',
+      purpose: 'login',
+    });
+    expect(small.status).toBe(200);
   });
 });

@@ -1,16 +1,21 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 
 import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
+import { sendError } from './error-body';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
 import { registerIamAuth } from './iam-auth';
 import { registerIamTokens } from './iam-tokens';
+import { registerObservations } from './observations';
 import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../app/src/core/logging/redact';
 import { registerReleases } from './releases';
+import { registerSensors } from './sensors';
 
 export interface DevBackendOptions {
   host?: string;
@@ -27,12 +32,17 @@ export interface RunningDevBackend {
 
 type RouteModule = (app: Hono, ctx: DevBackendContext) => void;
 
+/** The largest request body the stand-in takes. */
+const MAX_BODY_BYTES = 1024 * 1024;
+
 /** Route modules, in the order their paths are registered. */
 const modules: RouteModule[] = [
   registerIamTokens,
   registerReleases,
   registerIamAuth,
   registerPatients,
+  registerObservations,
+  registerSensors,
 ];
 
 export function createDevBackend(options: DevBackendOptions = {}) {
@@ -41,7 +51,16 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   const log = (line: string) => {
     if (!options.quiet) console.log(`[dev-backend] ${line}`);
   };
-  const ctx: DevBackendContext = { faults, log, onReset: (fn) => resets.push(fn) };
+  const deletions: ((userId: string) => void)[] = [];
+  const ctx: DevBackendContext = {
+    faults,
+    log,
+    onReset: (fn) => resets.push(fn),
+    onAccountDeleted: (fn) => deletions.push(fn),
+    accountDeleted: (userId) => {
+      for (const forget of deletions) forget(userId);
+    },
+  };
 
   const app = new Hono();
   app.use(
@@ -51,6 +70,13 @@ export function createDevBackend(options: DevBackendOptions = {}) {
       allowHeaders: ['Content-Type', 'Authorization', 'X-Retry-Attempt', 'Idempotency-Key'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
+    }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => sendError(c, 413, 'PAYLOAD_TOO_LARGE', 'The request body is over 1 MB'),
     }),
   );
   app.use('*', async (c, next) => {
@@ -64,11 +90,13 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   app.get('/health', (c) => c.json({ status: 'ok', info: {}, error: {}, details: {} }));
 
   app.post('/__control/faults', async (c) => {
-    const fault = (await c.req.json()) as Fault;
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    const fault = body as unknown as Fault;
     try {
       faults.add(fault);
     } catch (error) {
-      return c.json({ error: (error as Error).message }, 400);
+      return sendError(c, 400, 'INVALID_CONTROL_BODY', (error as Error).message);
     }
     log(`fault on ${fault.method ?? '*'} ${fault.path}: ${JSON.stringify(redact(fault))}`);
     return c.json({ ok: true });
@@ -80,6 +108,12 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   });
 
   for (const register of modules) register(app, ctx);
+
+  // Whatever a handler throws is answered with the error body; the stack stays out of it.
+  app.onError((error, c) => {
+    log(`error on ${c.req.method} ${c.req.path}: ${error.name}`);
+    return sendError(c, 500, 'UNEXPECTED_ERROR', 'Unexpected error');
+  });
 
   app.notFound((c) =>
     c.json(

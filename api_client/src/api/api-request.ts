@@ -46,12 +46,18 @@ interface Encodable {
 
 export interface OperationRequest {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** The path, with a "{name}" placeholder for each of `pathValues`. */
   path: string;
+  /** Values that go into the path, each escaped so that it stays one segment. */
+  pathValues?: Record<string, string>;
   secure: readonly SecureMark[];
   body?: Encodable;
   query?: Record<string, string>;
   headers?: Record<string, string>;
 }
+
+/** Path values that would not stay one segment of their own, even escaped. */
+const UNUSABLE_PATH_VALUES = new Set(['', '.', '..']);
 
 /** Sends one operation's request: options, body encoding, and failures of our own making. */
 export async function sendOperation(
@@ -66,18 +72,32 @@ export async function sendOperation(
     headers,
     extra: { secure: request.secure },
   };
+  // What the request would have been, for a failure raised before anything is sent.
+  const composed = () =>
+    ({
+      ...client.defaults,
+      ...options,
+      headers: { ...(client.defaults.headers as object), ...headers },
+    }) as InternalAxiosRequestConfig;
+
+  for (const [name, value] of Object.entries(request.pathValues ?? {})) {
+    if (UNUSABLE_PATH_VALUES.has(value)) {
+      // "." and ".." survive escaping and would change the path the request goes to.
+      throw new ApiTransportError(
+        `The path value "${name}" cannot be sent`,
+        new RangeError(`"${name}" must not be empty, "." or ".."`),
+        composed(),
+      );
+    }
+    options.url = (options.url as string).replace(`{${name}}`, pathValue(value));
+  }
   if (request.query) options.params = request.query;
   if (request.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     try {
       options.data = JSON.stringify(request.body.toJson());
     } catch (cause) {
-      const composed = {
-        ...client.defaults,
-        ...options,
-        headers: { ...(client.defaults.headers as object), ...headers },
-      } as InternalAxiosRequestConfig;
-      throw new ApiTransportError('The request body could not be encoded', cause, composed);
+      throw new ApiTransportError('The request body could not be encoded', cause, composed());
     }
   }
   return client.request(options);

@@ -136,6 +136,21 @@ describe('IAMApi and PatientsApi over real HTTP', () => {
     expect(seen[0].headers['content-type']).toBeUndefined();
   });
 
+  it.each(['', '.', '..'])(
+    'refuses the path value %j as an unknown failure and sends nothing',
+    async (identityId) => {
+      const failure = await new IAMApi(client)
+        .iamAuthControllerDeleteUserIdentity(identityId)
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiTransportError);
+      expect(failureKindOf(failure)).toBe('unknown');
+      expect((failure as ApiTransportError).config?.url).toBe(
+        '/api/v1/iam/auth/identities/{identityId}',
+      );
+      expect(seen).toHaveLength(0);
+    },
+  );
+
   it('always sends the three WeChat configuration query keys', async () => {
     answer = { status: 200, body: JSON.stringify({ appId: 'wx1', state: 's' }) };
     await new IAMApi(client).iamAuthControllerGetWechatConfig('wx1', 'st8').catch(() => undefined);

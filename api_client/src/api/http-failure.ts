@@ -87,9 +87,7 @@ export function failureBody(error: unknown): Record<string, unknown> | undefined
       return undefined;
     }
   }
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+  return objectOrUndefined(body);
 }
 
 /** The path of a request without its query (the query can carry state texts). */
@@ -124,4 +122,55 @@ export function describeHttpFailure(error: unknown): string {
   const message = typeof body?.message === 'string' ? body.message : error.message;
   if (message) parts.push(`message=${message}`);
   return parts.join(' ');
+}
+
+/** How one caller turns a failed request into the text to show (see `serverMessage`). */
+export interface ServerMessageRule {
+  /** The text when neither the answer nor the failure kind gives one. */
+  readonly fallback: string;
+  /** Texts by failure kind, used when the answer holds no usable message. */
+  readonly kindTexts?: Partial<Record<FailureKind, string>>;
+  /**
+   * The body keys that may hold the message, in order; a later key is read only while the ones
+   * before it are absent or null (an empty text stops the search). Default: "message".
+   */
+  readonly keys?: readonly string[];
+  /** The text when the failure carries no JSON object as its body; wins over the kind texts. */
+  readonly noBody?: string;
+  /** Whether a message of blanks counts as none (otherwise only the empty text does). */
+  readonly blankIsEmpty?: boolean;
+  /** Whether a body that arrived as JSON text is decoded and read too. */
+  readonly readsJsonText?: boolean;
+}
+
+/**
+ * The one rule for the text of a failed request: the server's message when the error body is a
+ * JSON object holding a usable one, else the text of the failure kind, else the caller's
+ * fallback. The options carry what differs between callers.
+ */
+export function serverMessage(error: unknown, rule: ServerMessageRule): string {
+  const body = rule.readsJsonText
+    ? failureBody(error)
+    : isAxiosFailure(error)
+      ? objectOrUndefined(answerBody(error.response))
+      : undefined;
+  if (body === undefined) {
+    if (rule.noBody !== undefined) return rule.noBody;
+  } else {
+    let message: unknown;
+    for (const key of rule.keys ?? ['message']) {
+      message = body[key];
+      if (message !== undefined && message !== null) break;
+    }
+    if (typeof message === 'string' && (rule.blankIsEmpty ? message.trim() : message) !== '') {
+      return message;
+    }
+  }
+  return rule.kindTexts?.[failureKindOf(error)] ?? rule.fallback;
+}
+
+function objectOrUndefined(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }

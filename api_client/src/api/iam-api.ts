@@ -12,7 +12,7 @@ import type { SendSmsCodeResponseDto } from '../model/send-sms-code-response-dto
 import type { UserIdentityDto } from '../model/user-identity-dto';
 import type { WechatCallbackDto } from '../model/wechat-callback-dto';
 import type { WechatConfigResponseDto } from '../model/wechat-config-response-dto';
-import { decodeAnswer, pathValue, sendOperation, type ApiResponse } from './api-request';
+import { decodeAnswer, sendOperation, type ApiResponse } from './api-request';
 
 const NONE = [] as const;
 
@@ -60,7 +60,8 @@ export class IAMApi {
   ): Promise<ApiResponse<AuthResponseDto>> {
     const response = await sendOperation(this.client, {
       method: 'POST',
-      path: `/api/v1/iam/auth/provider/${pathValue(provider)}`,
+      path: '/api/v1/iam/auth/provider/{provider}',
+      pathValues: { provider },
       secure: NONE,
       body,
     });
@@ -113,7 +114,8 @@ export class IAMApi {
   iamAuthControllerDeleteUserIdentity(identityId: string): Promise<AxiosResponse> {
     return sendOperation(this.client, {
       method: 'DELETE',
-      path: `/api/v1/iam/auth/identities/${pathValue(identityId)}`,
+      path: '/api/v1/iam/auth/identities/{identityId}',
+      pathValues: { identityId },
       secure: NONE,
     });
   }

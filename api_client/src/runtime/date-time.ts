@@ -2,13 +2,16 @@
  * An immutable point in time, to the microsecond, that knows whether it is UTC or local.
  *
  * Parsing reads character codes rather than running regular expressions: answers carry thousands of
- * timestamps and this is the hot path of decoding. Accepted forms (ISO-8601):
- *   date:   YYYY-MM-DD, YYYYMMDD, or with a sign and six year digits (+YYYYYY-MM-DD)
- *   time:   optional, after "T", "t" or a blank: HH, HH:MM, HH:MM:SS, HHMM, HHMMSS, with an optional
- *           fraction after "." or "," (rounded to microseconds)
- *   zone:   optional: "Z", "z", ±HH, ±HHMM or ±HH:MM
+ * timestamps and this is the hot path of decoding. Accepted forms (ISO-8601, as servers and other
+ * clients write them):
+ *   date:   a year of 4 to 6 digits with an optional sign, then month and day of two digits each,
+ *           with or without dashes (2024-03-01, 20240301, +012024-03-01)
+ *   time:   optional, after "T" or one blank: HH, then optionally MM, then optionally SS, each with
+ *           or without a colon before it; a fraction after "." or "," only after seconds (rounded
+ *           to microseconds)
+ *   zone:   optional, after the time and optionally one blank: "Z", "z", ±HH, ±HHMM or ±HH:MM
  * A text with a zone gives a UTC value at the same instant; one without gives a local value; a date
- * alone is local midnight.
+ * alone is local midnight. Everything else, and every instant a JavaScript date cannot hold, fails.
  */
 export class DateTime {
   /** Milliseconds since the epoch (integral). */
@@ -25,7 +28,7 @@ export class DateTime {
 
   static fromEpochMs(epochMs: number, options: { isUtc?: boolean; micros?: number } = {}) {
     const micros = options.micros ?? 0;
-    if (!Number.isSafeInteger(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999) {
+    if (!isHoldable(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999) {
       throw new RangeError('DateTime out of range');
     }
     return new DateTime(epochMs, micros, options.isUtc ?? false);
@@ -37,12 +40,12 @@ export class DateTime {
 
   /** A UTC value at the given calendar components. */
   static utc(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
-    return new DateTime(utcMs(y, mo, d, h, mi, s, ms), us, true);
+    return DateTime.fromEpochMs(utcMs(y, mo, d, h, mi, s, ms), { isUtc: true, micros: us });
   }
 
   /** A local value at the given calendar components. */
   static local(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
-    return new DateTime(localMs(y, mo, d, h, mi, s, ms), us, false);
+    return DateTime.fromEpochMs(localMs(utcMs(y, mo, d, h, mi, s, ms)), { micros: us });
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
@@ -104,18 +107,21 @@ export class DateTime {
 
   /** ISO-8601: milliseconds always, microseconds when not zero, "Z" when UTC. */
   toIsoString(): string {
-    const d = new Date(this.epochMs);
-    const utc = this.isUtc;
-    const year = utc ? d.getUTCFullYear() : d.getFullYear();
-    let out = formatYear(year);
-    out += '-' + pad2((utc ? d.getUTCMonth() : d.getMonth()) + 1);
-    out += '-' + pad2(utc ? d.getUTCDate() : d.getDate());
-    out += 'T' + pad2(utc ? d.getUTCHours() : d.getHours());
-    out += ':' + pad2(utc ? d.getUTCMinutes() : d.getMinutes());
-    out += ':' + pad2(utc ? d.getUTCSeconds() : d.getSeconds());
-    out += '.' + pad3(utc ? d.getUTCMilliseconds() : d.getMilliseconds());
+    // Local wall time is read with the very offset that parsing uses, to the millisecond.
+    const wall = this.isUtc ? this.epochMs : this.epochMs + localOffsetAt(this.epochMs);
+    const days = Math.floor(wall / DAY_MS);
+    let rest = wall - days * DAY_MS;
+    const [year, month, day] = civilFromDays(days);
+    const hours = Math.floor(rest / 3_600_000);
+    rest -= hours * 3_600_000;
+    const minutes = Math.floor(rest / 60_000);
+    rest -= minutes * 60_000;
+    const seconds = Math.floor(rest / 1000);
+    let out = formatYear(year) + '-' + pad2(month) + '-' + pad2(day);
+    out += 'T' + pad2(hours) + ':' + pad2(minutes) + ':' + pad2(seconds);
+    out += '.' + pad3(rest - seconds * 1000);
     if (this.micros !== 0) out += pad3(this.micros);
-    return utc ? out + 'Z' : out;
+    return this.isUtc ? out + 'Z' : out;
   }
 
   toJSON(): string {
@@ -152,37 +158,77 @@ function daysFromCivil(y: number, m: number, d: number): number {
   return era * 146097 + doe - 719468;
 }
 
+/** The proleptic Gregorian [year, month 1-12, day] of a day count from 1970-01-01. */
+function civilFromDays(days: number): [number, number, number] {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yoe + era * 400 + (month <= 2 ? 1 : 0);
+  return [year, month, day];
+}
+
 const DAY_MS = 86_400_000;
+
+/** The furthest a JavaScript date reaches either side of the epoch. */
+const MAX_EPOCH_MS = 8.64e15;
+
+function isHoldable(epochMs: number): boolean {
+  return Number.isInteger(epochMs) && Math.abs(epochMs) <= MAX_EPOCH_MS;
+}
 
 function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
   return daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi) * 60 + s) * 1000 + ms;
 }
 
 /**
- * The offset of local time from UTC at a UTC instant, in milliseconds. Offsets change only on
- * quarter-hour boundaries, so they are remembered per quarter hour (a date-heavy answer asks for
- * the same few again and again).
+ * The offset of local time from UTC at a UTC instant, in milliseconds, read from the local date
+ * fields (`getTimezoneOffset` drops the seconds that historical offsets have, such as the
+ * +08:05:43 of Shanghai before 1901). Offsets are remembered per quarter hour when they hold for
+ * the whole of it: a date-heavy answer asks for the same few again and again.
  */
 const QUARTER_HOUR = 900_000;
 const offsets = new Map<number, number>();
 
+function offsetNow(epochMs: number): number {
+  const d = new Date(Math.max(-MAX_EPOCH_MS, Math.min(MAX_EPOCH_MS, epochMs)));
+  const wall = utcMs(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+  return wall - d.getTime();
+}
+
 function localOffsetAt(epochMs: number): number {
   const bucket = Math.floor(epochMs / QUARTER_HOUR);
-  let offset = offsets.get(bucket);
-  if (offset === undefined) {
+  const remembered = offsets.get(bucket);
+  if (remembered !== undefined) return remembered;
+  const offset = offsetNow(epochMs);
+  const start = bucket * QUARTER_HOUR;
+  const whole = offsetNow(start) === offset && offsetNow(start + QUARTER_HOUR - 1) === offset;
+  if (whole) {
     if (offsets.size > 4096) offsets.clear();
-    offset = -new Date(bucket * QUARTER_HOUR).getTimezoneOffset() * 60_000;
     offsets.set(bucket, offset);
   }
   return offset;
 }
 
-function localMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
-  const wall = utcMs(y, mo, d, h, mi, s, ms);
-  // Two steps settle the offset across a daylight-saving change.
+/** The UTC instant of a local wall time given as if it were UTC. */
+function localMs(wall: number): number {
+  // Two steps settle the offset across a change of offset.
   const first = wall - localOffsetAt(wall);
-  const second = wall - localOffsetAt(first);
-  return second;
+  return wall - localOffsetAt(first);
 }
 
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -192,6 +238,10 @@ function isLeap(y: number) {
 }
 
 const ZERO = 48;
+const PLUS = 43;
+const MINUS = 45;
+const COLON = 58;
+const BLANK = 32;
 
 /** Reads `count` digits at `pos`; -1 when any is not a digit. */
 function digits(text: string, pos: number, count: number): number {
@@ -210,135 +260,148 @@ function isDigitAt(text: string, pos: number): boolean {
   return c >= ZERO && c <= ZERO + 9;
 }
 
+/** Two digits at `pos`, after an optional colon; `pos` moves past them. -1 when there are none. */
+function colonPair(text: string, at: { pos: number }): number {
+  let pos = at.pos;
+  if (text.charCodeAt(pos) === COLON) pos++;
+  const value = digits(text, pos, 2);
+  if (value >= 0) at.pos = pos + 2;
+  return value;
+}
+
 function parse(text: string): DateTime | null {
-  const len = text.length;
-  let pos = 0;
-
-  // Year: four digits, or a sign and six digits.
-  let year: number;
   const first = text.charCodeAt(0);
-  if (first === 43 /* + */ || first === 45 /* - */) {
-    year = digits(text, 1, 6);
-    if (year < 0) return null;
-    if (first === 45) year = -year;
-    pos = 7;
-  } else {
-    year = digits(text, 0, 4);
-    if (year < 0) return null;
-    pos = 4;
+  const signed = first === PLUS || first === MINUS;
+  const start = signed ? 1 : 0;
+  let run = 0;
+  while (isDigitAt(text, start + run)) run++;
+  // The year takes as many of the leading digits (4 to 6) as leave a date that reads.
+  for (let yearDigits = Math.min(6, run); yearDigits >= 4; yearDigits--) {
+    const fields = readAfterYear(text, start + yearDigits);
+    if (fields === undefined) continue;
+    if (fields === null) return null;
+    const year = digits(text, start, yearDigits) * (first === MINUS ? -1 : 1);
+    return build(year, fields);
   }
+  return null;
+}
 
-  const dashed = text.charCodeAt(pos) === 45;
-  if (dashed) pos++;
-  const month = digits(text, pos, 2);
-  if (month < 1 || month > 12) return null;
-  pos += 2;
-  if (dashed) {
-    if (text.charCodeAt(pos) !== 45) return null;
+interface Fields {
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  micros: number;
+  /** Minutes east of UTC; null for a text without a zone. */
+  offsetMinutes: number | null;
+}
+
+/**
+ * Reads what follows the year. Undefined when the text does not have the form of a date-time
+ * there; null when it has the form but a field is out of range.
+ */
+function readAfterYear(text: string, from: number): Fields | null | undefined {
+  const len = text.length;
+  const at = { pos: from };
+  if (text.charCodeAt(at.pos) === MINUS) at.pos++;
+  const month = digits(text, at.pos, 2);
+  if (month < 0) return undefined;
+  at.pos += 2;
+  if (text.charCodeAt(at.pos) === MINUS) at.pos++;
+  const day = digits(text, at.pos, 2);
+  if (day < 0) return undefined;
+  at.pos += 2;
+
+  const fields: Fields = {
+    month,
+    day,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    micros: 0,
+    offsetMinutes: null,
+  };
+  if (at.pos < len) {
+    const sep = text.charCodeAt(at.pos);
+    if (sep !== 84 /* T */ && sep !== BLANK) return undefined;
+    fields.hour = digits(text, at.pos + 1, 2);
+    if (fields.hour < 0) return undefined;
+    at.pos += 3;
+    const minute = colonPair(text, at);
+    if (minute >= 0) {
+      fields.minute = minute;
+      const second = colonPair(text, at);
+      if (second >= 0) {
+        fields.second = second;
+        const dot = text.charCodeAt(at.pos);
+        if (dot === 46 /* . */ || dot === 44 /* , */) {
+          const micros = fraction(text, at.pos + 1, at);
+          if (micros < 0) return undefined;
+          fields.micros = micros;
+        }
+      }
+    }
+    if (at.pos < len) {
+      if (text.charCodeAt(at.pos) === BLANK) at.pos++;
+      const z = text.charCodeAt(at.pos);
+      if (z === 90 /* Z */ || z === 122 /* z */) {
+        fields.offsetMinutes = 0;
+        at.pos++;
+      } else if (z === PLUS || z === MINUS) {
+        const oh = digits(text, at.pos + 1, 2);
+        if (oh < 0) return undefined;
+        at.pos += 3;
+        let om = 0;
+        if (at.pos < len) {
+          om = colonPair(text, at);
+          if (om < 0) return undefined;
+        }
+        if (oh > 23 || om > 59) return null;
+        fields.offsetMinutes = (oh * 60 + om) * (z === MINUS ? -1 : 1);
+      } else {
+        return undefined;
+      }
+      if (at.pos !== len) return undefined;
+    }
+  }
+  return fields;
+}
+
+/** The fraction's digits from `pos`, rounded to microseconds (the first seven count); -1 for none. */
+function fraction(text: string, pos: number, at: { pos: number }): number {
+  let value = 0;
+  let scale = 0;
+  const begin = pos;
+  while (isDigitAt(text, pos)) {
+    if (scale < 7) {
+      value = value * 10 + (text.charCodeAt(pos) - ZERO);
+      scale++;
+    }
     pos++;
   }
-  const day = digits(text, pos, 2);
+  if (pos === begin) return -1;
+  at.pos = pos;
+  while (scale < 7) {
+    value *= 10;
+    scale++;
+  }
+  return Math.min(Math.round(value / 10), 999_999);
+}
+
+function build(year: number, f: Fields): DateTime | null {
+  const { month, day, hour, minute, second, micros } = f;
+  if (month < 1 || month > 12) return null;
   if (day < 1 || day > DAYS_IN_MONTH[month - 1] || (month === 2 && day === 29 && !isLeap(year))) {
     return null;
   }
-  pos += 2;
+  if (hour > 24 || minute > 59 || second > 59) return null;
+  if (hour === 24 && (minute !== 0 || second !== 0 || micros !== 0)) return null;
 
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
-  let ms = 0;
-  let us = 0;
-  let isUtc = false;
-  let offsetMinutes = 0;
-
-  if (pos < len) {
-    const sep = text.charCodeAt(pos);
-    if (sep !== 84 /* T */ && sep !== 116 /* t */ && sep !== 32 /* blank */) return null;
-    pos++;
-    hour = digits(text, pos, 2);
-    if (hour < 0 || hour > 24) return null;
-    pos += 2;
-    let colon = false;
-    if (text.charCodeAt(pos) === 58) {
-      colon = true;
-      pos++;
-    }
-    if (pos < len && isDigitAt(text, pos)) {
-      minute = digits(text, pos, 2);
-      if (minute < 0 || minute > 59) return null;
-      pos += 2;
-      let hasSeconds = false;
-      if (colon) {
-        if (text.charCodeAt(pos) === 58) {
-          pos++;
-          hasSeconds = true;
-        }
-      } else {
-        hasSeconds = pos < len && isDigitAt(text, pos);
-      }
-      if (hasSeconds) {
-        second = digits(text, pos, 2);
-        if (second < 0 || second > 59) return null;
-        pos += 2;
-        const dot = text.charCodeAt(pos);
-        if (dot === 46 /* . */ || dot === 44 /* , */) {
-          pos++;
-          // Fraction: the first seven digits count, rounded to microseconds.
-          let fraction = 0;
-          let scale = 0;
-          const start = pos;
-          while (pos < len && isDigitAt(text, pos)) {
-            if (scale < 7) {
-              fraction = fraction * 10 + (text.charCodeAt(pos) - ZERO);
-              scale++;
-            }
-            pos++;
-          }
-          if (pos === start) return null;
-          while (scale < 7) {
-            fraction *= 10;
-            scale++;
-          }
-          let micros = Math.round(fraction / 10);
-          if (micros >= 1_000_000) micros = 999_999;
-          ms = Math.floor(micros / 1000);
-          us = micros % 1000;
-        }
-      }
-    } else if (colon) {
-      return null;
-    }
-    if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0 || us !== 0)) return null;
-
-    if (pos < len) {
-      const z = text.charCodeAt(pos);
-      if (z === 90 /* Z */ || z === 122 /* z */) {
-        isUtc = true;
-        pos++;
-      } else if (z === 43 || z === 45) {
-        pos++;
-        const oh = digits(text, pos, 2);
-        if (oh < 0 || oh > 23) return null;
-        pos += 2;
-        let om = 0;
-        if (pos < len) {
-          if (text.charCodeAt(pos) === 58) pos++;
-          om = digits(text, pos, 2);
-          if (om < 0 || om > 59) return null;
-          pos += 2;
-        }
-        offsetMinutes = (oh * 60 + om) * (z === 45 ? -1 : 1);
-        isUtc = true;
-      } else {
-        return null;
-      }
-      if (pos !== len) return null;
-    }
-  }
-
-  const epochMs = isUtc
-    ? utcMs(year, month, day, hour, minute - offsetMinutes, second, ms)
-    : localMs(year, month, day, hour, minute, second, ms);
-  if (!Number.isFinite(epochMs)) return null;
-  return DateTime.fromEpochMs(epochMs, { isUtc, micros: us });
+  const ms = Math.floor(micros / 1000);
+  const wall = utcMs(year, month, day, hour, minute, second, ms);
+  const isUtc = f.offsetMinutes !== null;
+  const epochMs = isUtc ? wall - (f.offsetMinutes as number) * 60_000 : localMs(wall);
+  if (!isHoldable(epochMs)) return null;
+  return DateTime.fromEpochMs(epochMs, { isUtc, micros: micros % 1000 });
 }

@@ -50,6 +50,8 @@ describe('decoding', () => {
     ['null on a required enumeration', { shade: null }, 'shade'],
     ['1 where a boolean is expected', { flag: 1 }, 'flag'],
     ['a date-time that does not parse', { at: '2024-13-01' }, 'at'],
+    ['a date-time past what a date can hold', { at: '+275760-09-13T00:00:00.001Z' }, 'at'],
+    ['a date-time far past what a date can hold', { at: '+999999-12-31T00:00:00Z' }, 'at'],
     ['a text where a record is expected', { inner: 'x' }, 'inner'],
     ['an unknown element in a list of enumerations', { shades: ['light', 'dark'] }, 'shades'],
     ['a null element in a list of enumerations', { shades: [null] }, 'shades'],
@@ -79,6 +81,12 @@ describe('decoding', () => {
       'light, operator, unknown_default_open_api',
     );
     expect(decodeError({ ...minimal, shades: ['dark'] }).reason).toContain('"dark"');
+
+    const huge = { blob: 'x'.repeat(300_000) };
+    const error = decodeError({ ...minimal, shades: ['light', huge] });
+    expect(error.reason).toContain(JSON.stringify(huge).slice(0, 40));
+    expect(error.reason).toContain('light, operator, unknown_default_open_api');
+    expect(error.message.length).toBeLessThan(200);
   });
 
   it('maps unknown enumeration text to the catch-all, exactly matching case', () => {

@@ -23,6 +23,15 @@ interface CompiledField extends DecodedField {
   readonly encode: (value: unknown) => unknown;
 }
 
+/** Longest text of a value a failure names: answers can be large, and the message stays short. */
+const NAMED_VALUE_MAX = 64;
+
+/** A value as a failure names it: its JSON text, cut to `NAMED_VALUE_MAX` characters. */
+function namedValue(v: unknown): string {
+  const text = JSON.stringify(v);
+  return text.length <= NAMED_VALUE_MAX ? text : `${text.slice(0, NAMED_VALUE_MAX - 1)}…`;
+}
+
 function wireValues(e: AnyEnumeration): string {
   return e.values.map((m) => m.value).join(', ');
 }
@@ -99,7 +108,7 @@ function decoderOf(kind: Kind, inList: boolean, rule: NullRule | null): (v: unkn
           const member = e.byWireValue(v);
           if (member === null) {
             throw new Mismatch(
-              `unknown value ${JSON.stringify(v)}; supported values: ${wireValues(e)}`,
+              `unknown value ${namedValue(v)}; supported values: ${wireValues(e)}`,
             );
           }
           return member;

@@ -1,5 +1,8 @@
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { palette } from '../core/theme/app-theme';
 
 type ButtonProps = ComponentProps<typeof Button>;
 
@@ -11,7 +14,11 @@ export interface BusyButtonProps extends Omit<ButtonProps, 'loading' | 'children
   label: string;
 }
 
-/** A button that shows a progress spinner while its action runs. */
+/**
+ * The app's button (every button is one; `busy` shows a progress spinner while its action
+ * runs). It is at least 48 high, and an outlined or text button writes its label in the teal
+ * that reads on white unless the caller gives a colour.
+ */
 export function BusyButton({
   busy = false,
   spinnerAfterLabel,
@@ -19,18 +26,30 @@ export function BusyButton({
   contentStyle,
   icon,
   disabled,
+  mode = 'text',
+  textColor,
   ...rest
 }: BusyButtonProps) {
   const keepLabel = busy && spinnerAfterLabel;
+  const filled = mode === 'contained' || mode === 'contained-tonal' || mode === 'elevated';
   return (
     <Button
       {...rest}
+      mode={mode}
+      textColor={textColor ?? (filled ? undefined : palette.primaryText)}
       icon={busy ? undefined : icon}
       loading={busy}
       disabled={disabled || busy}
-      contentStyle={[contentStyle, keepLabel ? { flexDirection: 'row-reverse' } : null]}
+      contentStyle={[styles.content, contentStyle, keepLabel ? styles.spinnerAfter : null]}
+      // A spinner without a label still names the button.
+      accessibilityLabel={rest.accessibilityLabel ?? label}
     >
       {busy && !keepLabel ? '' : label}
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { minHeight: 48 },
+  spinnerAfter: { flexDirection: 'row-reverse' },
+});

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../core/theme/app-theme';
+import { palette, typeface } from '../core/theme/app-theme';
 
 /** The shared shapes of dialogs, sheets and their parts. */
 export const surfaces = StyleSheet.create({
@@ -15,7 +15,7 @@ export const surfaces = StyleSheet.create({
   },
   dialogTitle: {
     fontSize: 18,
-    fontFamily: 'Inter_600SemiBold',
+    lineHeight: 26,
     fontWeight: '600',
     color: palette.ink,
     textAlign: 'center',
@@ -26,6 +26,14 @@ export const surfaces = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 24,
+  },
+  /** The grab handle at the top of a sheet. */
+  sheetHandle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.outline,
   },
   /** An icon in a tinted disc. */
   iconBadge: {
@@ -39,11 +47,12 @@ export const surfaces = StyleSheet.create({
   /** A single-line entry box. */
   field: {
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: palette.border,
     borderRadius: 16,
     paddingHorizontal: 16,
     height: 52,
     backgroundColor: palette.background,
+    fontFamily: typeface.family,
     fontSize: 16,
     color: palette.ink,
   },

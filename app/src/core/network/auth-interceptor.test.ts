@@ -1,7 +1,10 @@
 import { randomUUID as mockRandomUUID } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { AxiosError, AxiosResponse } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
+import { failureKindOf, requestPath } from '../../../../api_client/src/api/http-failure';
 import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
 import { appConfigProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
@@ -67,6 +70,24 @@ async function setup() {
       await storage.saveTokens(tokens.accessToken, accessSeconds, tokens.refreshToken, 3600);
       return tokens;
     },
+  };
+}
+
+const REFRESH_PATH = '/api/v1/iam/auth/token/refresh';
+
+/** A loopback server that sends every request on to `target` with a 302, noting its tokens. */
+async function startRedirector(target: string) {
+  const tokens: (string | undefined)[] = [];
+  const server = createServer((req, res) => {
+    tokens.push(req.headers.authorization);
+    res.writeHead(302, { Location: `${target}${req.url ?? '/'}` });
+    res.end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    tokens,
+    close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
 
@@ -213,21 +234,23 @@ describe('after a 401 answer', () => {
 });
 
 describe('requests the session is not for', () => {
-  it('sends a request with its own Authorization as it is, whatever the answer', async () => {
+  it("sets the stored token over a caller's Authorization, and refreshes on its 401", async () => {
     const s = await setup();
-    const own = await control.issue('user-2');
+    const { accessToken } = await s.signIn();
+    const other = await control.issue('user-2');
 
-    const ok = await s.dio.get('/__test/whoami', {
-      headers: { Authorization: `Bearer ${own.accessToken}` },
+    const answer = await s.dio.get('/__test/whoami', {
+      headers: { Authorization: `Bearer ${other.accessToken}` },
     });
-    expect(ok.data).toMatchObject({ userId: 'user-2' });
+    expect(answer.data).toMatchObject({ userId: 'user-1', retryAttempt: null });
+    expect(answer.config.headers.Authorization).toBe(`Bearer ${accessToken}`);
 
-    const error = await failureOf(
-      s.dio.get('/__test/whoami', { headers: { Authorization: 'Bearer not-a-token' } }),
-    );
-    expect(error.response?.status).toBe(401);
-    expect(error.config?.headers.Authorization).toBe('Bearer not-a-token');
-    expect(await control.refreshRequests()).toBe(0);
+    await control.expireAccess();
+    const repeated = await s.dio.get('/__test/whoami', {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    expect(repeated.data).toMatchObject({ userId: 'user-1', retryAttempt: '1' });
+    expect(await control.refreshRequests()).toBe(1);
     expect(s.events).toEqual([]);
   });
 
@@ -250,4 +273,112 @@ describe('requests the session is not for', () => {
       expect(s.events).toEqual([]);
     },
   );
+});
+
+describe('a refresh that cannot reach the identity service', () => {
+  it.each([
+    ['a dropped connection', { drop: true }, 'connectionError', undefined],
+    ['a 503 answer', { status: 503, body: { code: 'UNAVAILABLE' } }, 'badResponse', 503],
+  ])(
+    'on %s: the waiting requests fail with it, the tokens stay, no event',
+    async (_name, fault, kind, status) => {
+      const s = await setup();
+      const tokens = await s.signIn(0);
+      await control.fault({ path: REFRESH_PATH, ...fault, times: 1 });
+
+      const failures = await Promise.all(
+        [1, 2, 3].map(() => failureOf(s.dio.get('/__test/whoami'))),
+      );
+
+      for (const failure of failures) {
+        expect(failureKindOf(failure)).toBe(kind);
+        expect(failure.response?.status).toBe(status);
+        expect(requestPath(failure.config)).toBe('/__test/whoami');
+        expect(failure.config?.data).toBeUndefined();
+      }
+      expect(s.events).toEqual([]);
+      expect((await s.storage.readTokenBundle()).refreshToken).toBe(tokens.refreshToken);
+    },
+  );
+
+  it('holds back for 30 s, then the first request refreshes again', async () => {
+    const s = await setup();
+    await s.signIn(0);
+    await control.fault({ path: REFRESH_PATH, status: 502, times: 1 });
+    await failureOf(s.dio.get('/__test/whoami'));
+
+    const started = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(started + 10_000);
+    try {
+      const held = await failureOf(s.dio.get('/__test/whoami'));
+      expect(held.response?.status).toBe(502);
+      expect(await control.refreshRequests()).toBe(0);
+
+      clock.mockReturnValue(started + 30_001);
+      const answer = await s.dio.get('/__test/whoami');
+      expect(answer.data).toMatchObject({ userId: 'user-1' });
+      expect(await control.refreshRequests()).toBe(1);
+      expect(s.events).toEqual([]);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('after a 401, an unreachable refresh fails the request with its own failure', async () => {
+    const s = await setup();
+    const tokens = await s.signIn();
+    await control.expireAccess();
+    await control.fault({ path: REFRESH_PATH, drop: true, times: 1 });
+
+    const failure = await failureOf(s.dio.get('/__test/whoami'));
+
+    expect(failureKindOf(failure)).toBe('connectionError');
+    expect(s.events).toEqual([]);
+    expect((await s.storage.readTokenBundle()).refreshToken).toBe(tokens.refreshToken);
+  });
+});
+
+describe('an answer from another origin', () => {
+  it('a request to another origin that our origin answers 401 is neither refreshed nor repeated', async () => {
+    const redirector = await startRedirector(backend.url);
+    try {
+      const s = await setup();
+      await s.signIn();
+
+      const failure = await failureOf(s.dio.get(`${redirector.url}/__test/whoami`));
+
+      expect(failure.response?.status).toBe(401);
+      expect(redirector.tokens).toEqual([undefined]);
+      expect(await control.refreshRequests()).toBe(0);
+      expect(s.events).toEqual([]);
+    } finally {
+      await redirector.close();
+    }
+  });
+
+  it('is not ours when a redirect led there: no refresh, no repeat, no event', async () => {
+    const redirector = await startRedirector(recorder.url);
+    try {
+      const s = await setup();
+      await s.signIn();
+      recorder.answerWith(401);
+      const client = createAuthorizedDio(
+        redirector.url,
+        false,
+        s.store.get(unauthorizedEventProvider).notifyUnauthorized,
+        s.store.get(authRefreshCoordinatorProvider),
+        s.storage,
+      );
+
+      const failure = await failureOf(client.get('/api/v1/patient/me'));
+
+      expect(failure.response?.status).toBe(401);
+      expect(recorder.requests).toHaveLength(1);
+      expect(recorder.requests[0].headers.authorization).toBeUndefined();
+      expect(await control.refreshRequests()).toBe(0);
+      expect(s.events).toEqual([]);
+    } finally {
+      await redirector.close();
+    }
+  });
 });

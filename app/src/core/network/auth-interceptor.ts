@@ -1,4 +1,5 @@
 import {
+  AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -8,7 +9,7 @@ import {
 import { isAxiosFailure, requestPath } from '../../../../api_client/src/api/http-failure';
 import type { TokenStorage } from '../storage/token-storage';
 import type { AuthRefreshCoordinator } from './auth-refresh-coordinator';
-import { originOf, resolveAddress } from './origin';
+import { answerAddressOf, originOf, resolveAddress } from './origin';
 
 /** Requests under these paths never carry a token, and their 401 answers pass untouched. */
 export const PUBLIC_PATH_PREFIXES = [
@@ -31,9 +32,6 @@ export const NEVER_REFRESHED_PATH_PREFIXES = [
 
 export const RETRY_HEADER = 'X-Retry-Attempt';
 const AUTHORIZATION = 'Authorization';
-
-/** Set in a request's extras when this interceptor put the "Authorization" header there. */
-const ATTACHED_EXTRA = 'authInterceptorAttached';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -71,9 +69,35 @@ export function incrementRetryHeader(value: unknown): string {
   return String((parseDecimal(value ?? '') ?? 0) + 1);
 }
 
-function carriesAuthorization(config: InternalAxiosRequestConfig): boolean {
+/** The token a request carried ("Bearer <token>", or the header as it is); null for none. */
+function carriedToken(config: InternalAxiosRequestConfig): string | null {
   const value = config.headers?.get(AUTHORIZATION);
-  return value !== undefined && value !== null && value !== false && String(value).trim() !== '';
+  if (value === undefined || value === null || value === false) return null;
+  const text = String(value).trim();
+  if (text === '') return null;
+  const bearer = /^bearer\s+(.+)$/i.exec(text);
+  return bearer === null ? text : bearer[1];
+}
+
+/**
+ * The failure of a request that the identity service's unreachability stopped: the refresh's
+ * failure kind, status and body, on this request (the refresh request itself, with the refresh
+ * token in its body, stays out of it).
+ */
+function unreachableFailure(config: InternalAxiosRequestConfig, cause: AxiosError): AxiosError {
+  const answer = cause.response;
+  const response: AxiosResponse | undefined =
+    answer === undefined
+      ? undefined
+      : {
+          data: answer.data,
+          status: answer.status,
+          statusText: answer.statusText,
+          headers: answer.headers,
+          config,
+          request: undefined,
+        };
+  return new AxiosError(cause.message, cause.code, config, undefined, response);
 }
 
 /**
@@ -101,17 +125,16 @@ export class AuthInterceptor {
   readonly onRequest = async (
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
-    // A request that brings its own credentials is sent as it is.
-    if (carriesAuthorization(config)) return config;
     if (!this.shouldAttachAuth(config)) return config;
 
-    const fresh = await this.coordinator.ensureFreshToken(this.handleAuthenticationFailure);
-    if (fresh) {
+    const check = await this.coordinator.checkFreshToken(this.handleAuthenticationFailure);
+    if (check.usable) {
+      // The stored token goes over any "Authorization" the caller gave.
       const token = await this.storage.readToken();
-      if (token !== null && token !== '') {
-        config.headers.set(AUTHORIZATION, `Bearer ${token}`);
-        config.extra = { ...config.extra, [ATTACHED_EXTRA]: true };
-      }
+      if (token !== null && token !== '') config.headers.set(AUTHORIZATION, `Bearer ${token}`);
+    } else if (check.unreachable !== null) {
+      // The session is not over: the service could not be reached, and this request fails so.
+      throw unreachableFailure(config, check.unreachable);
     } else {
       this.handleAuthenticationFailure();
     }
@@ -121,7 +144,8 @@ export class AuthInterceptor {
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (!isAxiosFailure(error) || error.config === undefined) throw error;
     const config = error.config;
-    if (error.response?.status !== 401 || !this.concernsOurSession(config)) throw error;
+    const answer = error.response;
+    if (answer?.status !== 401 || !this.concernsOurSession(config, answer)) throw error;
 
     const path = pathOf(config);
     if (!shouldAttemptRefresh(path)) {
@@ -134,11 +158,14 @@ export class AuthInterceptor {
       this.handleAuthenticationFailure();
       throw error;
     }
-    const fresh = await this.coordinator.ensureFreshToken(this.handleAuthenticationFailure, {
+    const check = await this.coordinator.checkFreshToken(this.handleAuthenticationFailure, {
       force: true,
+      rejectedToken: carriedToken(config),
     });
     // When the session ended, the coordinator has already raised the event.
-    if (!fresh) throw error;
+    if (!check.usable) {
+      throw check.unreachable === null ? error : unreachableFailure(config, check.unreachable);
+    }
     const token = await this.storage.readToken();
     if (token === null || token === '') {
       this.handleAuthenticationFailure();
@@ -149,11 +176,7 @@ export class AuthInterceptor {
     headers.set(AUTHORIZATION, `Bearer ${token}`);
     headers.set(RETRY_HEADER, incrementRetryHeader(attempt));
     try {
-      return await this.client.request({
-        ...config,
-        headers,
-        extra: { ...config.extra, [ATTACHED_EXTRA]: true },
-      });
+      return await this.client.request({ ...config, headers });
     } catch (repeatError) {
       if (isAxiosFailure(repeatError)) {
         if (repeatError.response?.status === 401) this.handleAuthenticationFailure();
@@ -179,12 +202,14 @@ export class AuthInterceptor {
   }
 
   /**
-   * A 401 tells about our session only when the request went to our origin and any
-   * "Authorization" it carried was ours; a refreshed token is never sent anywhere else.
+   * A 401 tells about our session only when the request went to our origin and the address that
+   * answered, after any redirect, is ours too (a repeat would carry the token). An answer whose
+   * address is unknown is not taken as ours.
    */
-  private concernsOurSession(config: InternalAxiosRequestConfig): boolean {
+  private concernsOurSession(config: InternalAxiosRequestConfig, answer: AxiosResponse): boolean {
     if (!this.isOwnOrigin(config)) return false;
-    return !carriesAuthorization(config) || config.extra?.[ATTACHED_EXTRA] === true;
+    const address = answerAddressOf(answer);
+    return address !== null && originOf(address) === this.baseOrigin;
   }
 
   private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {

@@ -2,6 +2,7 @@ import { randomUUID as mockRandomUUID } from 'node:crypto';
 import { IAMApi } from '../../../../api_client/src/api/iam-api';
 import { appConfigProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
+import type { SecureKeyValueStore } from '../storage/secure-store';
 import { createMemorySecureStore } from '../storage/secure-store.web';
 import {
   ACCESS_TOKEN_EXPIRES_AT_KEY,
@@ -22,10 +23,26 @@ const DEVICE_ID = '11111111-1111-4111-8111-111111111111';
 
 const dev = devBackendWithLog();
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** An encrypted store that takes `ms` for every operation, as a device's keystore can. */
+function slowStore(ms: number): SecureKeyValueStore {
+  const inner = createMemorySecureStore();
+  return {
+    getItem: async (key) => (await sleep(ms), inner.getItem(key)),
+    setItem: async (key, value) => (await sleep(ms), inner.setItem(key, value)),
+    deleteItem: async (key) => (await sleep(ms), inner.deleteItem(key)),
+  };
+}
+
 /** A coordinator on its own storage and a clock the test moves; counts its refresh requests. */
-function setup({ timeoutMs }: { timeoutMs?: number } = {}) {
+function setup({
+  timeoutMs,
+  storageDelayMs,
+}: { timeoutMs?: number; storageDelayMs?: number } = {}) {
   let now = Date.now();
-  const store = createMemorySecureStore();
+  const store =
+    storageDelayMs === undefined ? createMemorySecureStore() : slowStore(storageDelayMs);
   const storage = new SecureTokenStorage({ store, now: () => now, newId: () => DEVICE_ID });
   const client = createHttpClient(dev.backend.url);
   if (timeoutMs !== undefined) client.defaults.timeout = timeoutMs;
@@ -108,6 +125,35 @@ describe('when a token is fresh enough', () => {
     expect(results).toEqual([true, true, true]);
     expect(s.refreshes()).toBe(1);
     expect(await dev.control.refreshRequests()).toBe(1);
+  });
+});
+
+describe('forced refreshes after 401 answers that overlap', () => {
+  it('never present a spent refresh token, whatever the offset between them', async () => {
+    for (let offset = 0; offset <= 40; offset += 2) {
+      const s = setup({ storageDelayMs: 2 });
+      const tokens = await s.signIn(3600);
+      const rejected = { force: true, rejectedToken: tokens.accessToken };
+      const first = s.coordinator.ensureFreshToken(s.onFatal, rejected);
+      await sleep(offset);
+      const second = s.coordinator.ensureFreshToken(s.onFatal, rejected);
+
+      expect(await Promise.all([first, second])).toEqual([true, true]);
+      expect(s.refreshes()).toBe(1);
+      expect(s.onFatal).not.toHaveBeenCalled();
+    }
+    const { sessions } = (await dev.control.summary()) as { sessions: { revoked: boolean }[] };
+    expect(sessions.filter((session) => session.revoked)).toEqual([]);
+  });
+
+  it('a forced call for a token that is still the stored one refreshes', async () => {
+    const s = setup();
+    const tokens = await s.signIn(3600);
+    await expect(
+      s.coordinator.ensureFreshToken(s.onFatal, { force: true, rejectedToken: tokens.accessToken }),
+    ).resolves.toBe(true);
+    expect(s.refreshes()).toBe(1);
+    expect(await s.storage.readToken()).not.toBe(tokens.accessToken);
   });
 });
 

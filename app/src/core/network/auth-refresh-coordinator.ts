@@ -1,7 +1,9 @@
+import type { AxiosError } from 'axios';
 import { atom } from 'jotai';
 
 import type { ApiResponse } from '../../../../api_client/src/api/api-request';
 import {
+  ApiTransportError,
   describeHttpFailure,
   failureBody,
   isAxiosFailure,
@@ -38,6 +40,33 @@ export const FAILURE_BACKOFF_MS = 30_000;
 export interface EnsureFreshTokenOptions {
   /** Refresh even when the stored token looks usable (after a 401 answer). */
   force?: boolean;
+  /**
+   * The access token that the answered request carried (null: it carried none). When another
+   * token is stored by the time the refresh would start, a refresh has already replaced the
+   * rejected one, and the stored token is used without refreshing again.
+   */
+  rejectedToken?: string | null;
+}
+
+/**
+ * What `checkFreshToken` found: whether the stored access token may be sent, and, when it may
+ * not because the identity service could not be reached (no answer, or a 5xx answer), that
+ * failure. A refused refresh has ended the session instead; nothing is unreachable then.
+ */
+export interface FreshTokenCheck {
+  readonly usable: boolean;
+  readonly unreachable: AxiosError | null;
+}
+
+const USABLE: FreshTokenCheck = Object.freeze({ usable: true, unreachable: null });
+const NOT_USABLE: FreshTokenCheck = Object.freeze({ usable: false, unreachable: null });
+
+/** A refresh that failed this way leaves the session as it is: the server was not reached. */
+function isUnreachable(error: AxiosError): boolean {
+  // An answer we could not read, or a body we could not build, is no network failure.
+  if (error instanceof ApiTransportError) return false;
+  const status = error.response?.status;
+  return status === undefined || status >= 500;
 }
 
 /** The code of an error body: a non-empty "code" text of a JSON object, else null. */
@@ -62,11 +91,13 @@ const LOG_PREFIX = 'AuthRefreshCoordinator: ';
  * called) when the refresh token is gone, expired or rejected.
  */
 export class AuthRefreshCoordinator {
-  private inFlight: Promise<boolean> | null = null;
+  private inFlight: Promise<FreshTokenCheck> | null = null;
   /** When the last refresh attempt ended. */
   private lastRefreshAt: number | null = null;
   /** When the last refresh attempt failed. */
   private lastFailureAt: number | null = null;
+  /** The failure of the last attempt when it did not reach the service; null otherwise. */
+  private lastUnreachable: AxiosError | null = null;
 
   constructor(
     readonly storage: TokenStorage,
@@ -78,30 +109,32 @@ export class AuthRefreshCoordinator {
    * True when the caller may send the stored access token. When the session has ended, the
    * tokens are already cleared and `onFatal` called. Failures of the storage reach the caller.
    */
-  async ensureFreshToken(
+  async ensureFreshToken(onFatal: () => void, options: EnsureFreshTokenOptions = {}) {
+    return (await this.checkFreshToken(onFatal, options)).usable;
+  }
+
+  /** As `ensureFreshToken`, telling an unreachable identity service apart from a refusal. */
+  async checkFreshToken(
     onFatal: () => void,
-    { force = false }: EnsureFreshTokenOptions = {},
-  ): Promise<boolean> {
+    { force = false, rejectedToken = null }: EnsureFreshTokenOptions = {},
+  ): Promise<FreshTokenCheck> {
     const bundle = await this.storage.readTokenBundle();
     const now = this.now();
 
-    if (!bundle.hasRefreshToken) {
-      if (this.isTokenValid(bundle, now)) return true;
-      await this.handleFatal(onFatal);
-      return false;
-    }
+    if (!bundle.hasRefreshToken) return this.withoutRefreshToken(bundle, now, onFatal);
     if (bundle.refreshTokenExpiresAt !== null && bundle.refreshTokenExpiresAt <= now) {
       await this.handleFatal(onFatal);
-      return false;
+      return NOT_USABLE;
     }
     if (!force) {
-      if (this.isTokenValid(bundle, now)) return true;
-      if (this.lastRefreshAt !== null && now - this.lastRefreshAt < RECENT_REFRESH_MS) return true;
+      if (this.isTokenValid(bundle, now)) return USABLE;
+      if (this.lastRefreshAt !== null && now - this.lastRefreshAt < RECENT_REFRESH_MS)
+        return USABLE;
       if (this.lastFailureAt !== null && now - this.lastFailureAt < FAILURE_BACKOFF_MS) {
-        return false;
+        return { usable: false, unreachable: this.lastUnreachable };
       }
     }
-    return this.refresh(onFatal, bundle.refreshToken as string);
+    return this.refresh(onFatal, force, rejectedToken);
   }
 
   /** Valid: present, with a known expiry more than the margin after now. */
@@ -113,10 +146,25 @@ export class AuthRefreshCoordinator {
     );
   }
 
+  /** No refresh token: a valid access token is used as it is, anything else ends the session. */
+  private async withoutRefreshToken(
+    bundle: TokenBundle,
+    now: number,
+    onFatal: () => void,
+  ): Promise<FreshTokenCheck> {
+    if (this.isTokenValid(bundle, now)) return USABLE;
+    await this.handleFatal(onFatal);
+    return NOT_USABLE;
+  }
+
   /** One refresh on the wire at a time; a caller that joins one does not get its `onFatal` used. */
-  private async refresh(onFatal: () => void, refreshToken: string): Promise<boolean> {
+  private async refresh(
+    onFatal: () => void,
+    force: boolean,
+    rejectedToken: string | null,
+  ): Promise<FreshTokenCheck> {
     if (this.inFlight !== null) return this.inFlight;
-    const attempt = this.performRefresh(onFatal, refreshToken);
+    const attempt = this.performRefresh(onFatal, force, rejectedToken);
     this.inFlight = attempt;
     try {
       return await attempt;
@@ -125,26 +173,41 @@ export class AuthRefreshCoordinator {
     }
   }
 
-  private async performRefresh(onFatal: () => void, refreshToken: string): Promise<boolean> {
+  private async performRefresh(
+    onFatal: () => void,
+    force: boolean,
+    rejectedToken: string | null,
+  ): Promise<FreshTokenCheck> {
+    // Read again inside the flight: a refresh that ended while the caller was reading has
+    // rotated the refresh token, and presenting the spent one would revoke the session.
+    const bundle = await this.storage.readTokenBundle();
+    const now = this.now();
+    if (rejectedToken !== null && bundle.hasAccessToken && bundle.accessToken !== rejectedToken) {
+      return USABLE;
+    }
+    if (!bundle.hasRefreshToken) return this.withoutRefreshToken(bundle, now, onFatal);
+    if (!force && this.isTokenValid(bundle, now)) return USABLE;
+
     const deviceId = await this.storage.getDeviceId();
     let response: ApiResponse<AuthResponseDto>;
     try {
       response = await this.api.iamAuthControllerRefreshToken(
-        new RefreshTokenDto({ refreshToken, deviceId }),
+        new RefreshTokenDto({ refreshToken: bundle.refreshToken as string, deviceId }),
       );
     } catch (error) {
-      await this.handleRefreshFailure(onFatal, error);
+      const check = await this.handleRefreshFailure(onFatal, error);
       this.lastRefreshAt = this.now();
-      return false;
+      return check;
     }
 
+    this.lastUnreachable = null;
     const status = response.status ?? 500;
     const answer = response.data;
     if (status === 200 && answer !== null) {
       if (answer.refreshToken === null || answer.refreshToken === '') {
         this.lastFailureAt = this.now();
         appLogger().warning(`${LOG_PREFIX}refresh response missing refresh token`);
-        return false;
+        return NOT_USABLE;
       }
       await this.storage.saveTokens(
         answer.accessToken,
@@ -154,25 +217,29 @@ export class AuthRefreshCoordinator {
       );
       this.lastFailureAt = null;
       this.lastRefreshAt = this.now();
-      return true;
+      return USABLE;
     }
 
     this.lastFailureAt = this.now();
     appLogger().warning(`${LOG_PREFIX}unexpected refresh status ${status}`);
     this.lastRefreshAt = this.now();
-    return false;
+    return NOT_USABLE;
   }
 
-  private async handleRefreshFailure(onFatal: () => void, error: unknown): Promise<void> {
+  private async handleRefreshFailure(
+    onFatal: () => void,
+    error: unknown,
+  ): Promise<FreshTokenCheck> {
+    this.lastUnreachable = null;
     if (!isAxiosFailure(error)) {
       this.lastFailureAt = this.now();
       appLogger().warning(`${LOG_PREFIX}unexpected refresh error`, error, stackOf(error));
-      return;
+      return NOT_USABLE;
     }
     const status = error.response?.status ?? null;
     if (isFatalRefreshError(status, extractErrorCode(failureBody(error)))) {
       await this.handleFatal(onFatal);
-      return;
+      return NOT_USABLE;
     }
     this.lastFailureAt = this.now();
     // The description, never the failure itself: it carries the request's headers and body.
@@ -181,6 +248,9 @@ export class AuthRefreshCoordinator {
       undefined,
       stackOf(error),
     );
+    if (!isUnreachable(error)) return NOT_USABLE;
+    this.lastUnreachable = error;
+    return { usable: false, unreachable: error };
   }
 
   private async handleFatal(onFatal: () => void): Promise<void> {

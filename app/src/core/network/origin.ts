@@ -67,3 +67,15 @@ export function sameOrigin(a: string, b: string): boolean {
   const left = originOf(a);
   return left !== null && left === originOf(b);
 }
+
+/**
+ * The address that gave an answer, after any redirect: the browser's and React Native's
+ * `responseURL`, or Node's `responseUrl` of the last response. Null when the platform does not
+ * tell it.
+ */
+export function answerAddressOf(answer: { request?: unknown }): string | null {
+  const request = answer.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  const address = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof address === 'string' && address !== '' ? address : null;
+}

@@ -56,6 +56,7 @@ export function controlOf(backendUrl: string) {
     expireAccess: () => http.post('/__control/sessions/expire-access', {}),
     expireRefresh: () => http.post('/__control/sessions/expire-refresh', {}),
     revoke: () => http.post('/__control/sessions/revoke', {}),
+    summary: async () => (await http.get('/__control/sessions')).data as unknown,
     refreshRequests: async () =>
       ((await http.get('/__control/sessions')).data as { refreshRequests: number }).refreshRequests,
   };

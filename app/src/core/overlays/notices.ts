@@ -1,12 +1,15 @@
 import { palette } from '../theme/app-theme';
 import { snackBar } from './snack-bar';
 
-export type NoticeKind = 'error' | 'success' | 'warning' | 'plain';
+/** A notice's colour by what it says; `brand` confirms in the app's own teal, `info` is blue. */
+export type NoticeKind = 'error' | 'success' | 'warning' | 'info' | 'brand' | 'plain';
 
 const COLORS: Record<NoticeKind, string | undefined> = {
   error: palette.error,
   success: palette.success,
   warning: palette.warning,
+  info: palette.info,
+  brand: palette.secondary,
   plain: undefined,
 };
 

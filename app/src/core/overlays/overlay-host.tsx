@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,6 +10,13 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useL10n } from '../../../l10n/use-l10n';
+import { AppIcon } from '../../widgets/app-icon';
+import { AppText } from '../../widgets/app-text';
+import { noFocusOutline } from '../../widgets/web-styles';
+import { ErrorBoundary, ErrorView } from '../render-errors';
+import { palette, readableTextOn } from '../theme/app-theme';
+import { coveredLayerProps, modalFrameProps, useModalFocus, useNamedByTitle } from './modal-layers';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';
 
@@ -19,22 +26,27 @@ function useOverlayEntries(): readonly OverlayEntry[] {
   return entries;
 }
 
-/** Back key (Android) and Escape (web) close the top dismissible overlay. */
-function useBackKey() {
+/**
+ * Back key (Android) and Escape (web) close the top dismissible overlay, wherever the focus is:
+ * on the web the key is taken in the capture phase, before a focused field can keep it. While
+ * `covered` (the consent overlay above everything) the overlays take no key.
+ */
+function useBackKey(covered: boolean) {
   useEffect(() => {
+    const handleBack = () => !covered && overlays.handleBack();
     if (Platform.OS === 'web') {
       if (typeof window === 'undefined') return;
       const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape' && overlays.handleBack()) event.preventDefault();
+        if (event.key !== 'Escape' || !handleBack()) return;
+        event.preventDefault();
+        event.stopPropagation();
       };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
+      window.addEventListener('keydown', onKey, true);
+      return () => window.removeEventListener('keydown', onKey, true);
     }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      overlays.handleBack(),
-    );
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBack);
     return () => subscription.remove();
-  }, []);
+  }, [covered]);
 }
 
 /** Distance or speed of a downward drag that dismisses a sheet. */
@@ -67,64 +79,162 @@ function DraggableSheet({ onDismiss, children }: { onDismiss: () => void; childr
   );
 }
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const sheet = entry.kind === 'sheet';
+function OverlayBody({ entry }: { entry: OverlayEntry }) {
+  return entry.render({ id: entry.id, close: entry.close });
+}
+
+/** An overlay's content; one that fails to draw gives way to an error view that closes it. */
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
   return (
-    <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+    <ErrorBoundary fallback={() => <ErrorView action="close" onAction={() => entry.close()} />}>
+      <OverlayBody entry={entry} />
+    </ErrorBoundary>
+  );
+}
+
+function OverlayLayer({
+  entry,
+  active,
+  aside,
+}: {
+  entry: OverlayEntry;
+  /** The top layer on screen: the only one that can be reached. */
+  active: boolean;
+  /** Held back by a page pushed above it: kept mounted, not drawn. */
+  aside: boolean;
+}) {
+  const sheet = entry.kind === 'sheet';
+  const l10n = useL10n();
+  const frame = useRef<View>(null);
+  const label = entry.label?.(l10n);
+  useModalFocus(frame, active && !aside);
+  useNamedByTitle(frame, label);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, aside && styles.aside]}
+      testID={`overlay-${entry.kind}`}
+      {...coveredLayerProps(!active || aside)}
+    >
+      {/* The backdrop takes taps only; the back key or Escape dismisses for other users. */}
       <Pressable
-        accessibilityLabel="dismiss"
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => entry.dismissible && entry.close()}
       />
-      <View style={sheet ? styles.sheetFrame : styles.dialogFrame} pointerEvents="box-none">
+      <View
+        ref={frame}
+        style={[sheet ? styles.sheetFrame : styles.dialogFrame, noFocusOutline]}
+        pointerEvents="box-none"
+        {...modalFrameProps(label)}
+      >
         {sheet && entry.dismissible ? (
           <DraggableSheet onDismiss={() => entry.close()}>
-            {entry.render({ id: entry.id, close: entry.close })}
+            <OverlayContent entry={entry} />
           </DraggableSheet>
         ) : (
-          entry.render({ id: entry.id, close: entry.close })
+          <OverlayContent entry={entry} />
         )}
       </View>
     </View>
   );
 }
 
-/** Renders every open sheet and dialog above the navigator, in opening order. */
-export function OverlayHost() {
+/** Whether a sheet or dialog is on screen (not held back by a page above it). */
+function useOverlayShown(): boolean {
   const entries = useOverlayEntries();
-  useBackKey();
+  return entries.some((entry) => !overlays.isAside(entry.id));
+}
+
+/**
+ * Renders every open sheet and dialog above the navigator, in opening order. Only the top one
+ * on screen can be reached; the ones beneath it are covered. While `covered` (the consent
+ * overlay is above) none can.
+ */
+export function OverlayHost({ covered = false }: { covered?: boolean }) {
+  const entries = useOverlayEntries();
+  useBackKey(covered);
   if (entries.length === 0) return null;
+  const shown = entries.filter((entry) => !overlays.isAside(entry.id));
+  const top = shown[shown.length - 1];
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...coveredLayerProps(covered)}>
       {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+        <OverlayLayer
+          key={entry.id}
+          entry={entry}
+          active={!covered && entry === top}
+          aside={overlays.isAside(entry.id)}
+        />
       ))}
     </View>
   );
 }
 
-/** The one snack bar of the app. */
+/**
+ * The pages' layer: covered, so that nothing in it can be reached, while a sheet or dialog is
+ * on screen or while `covered` (the consent overlay is above).
+ */
+export function BeneathOverlays({
+  covered = false,
+  children,
+}: {
+  covered?: boolean;
+  children: ReactNode;
+}) {
+  const overlayShown = useOverlayShown();
+  return (
+    <View style={styles.pages} {...coveredLayerProps(covered || overlayShown)}>
+      {children}
+    </View>
+  );
+}
+
+const closeIcon = ({ size, color }: { size: number; color: string }) => (
+  <AppIcon name="close" size={size} color={color} />
+);
+
+/**
+ * The one snack bar of the app. Its text is white where that reads on the notice's colour and
+ * ink where it does not; an action is white, as the release notice's is.
+ */
 export function SnackBarHost() {
   const [message, setMessage] = useState<(SnackBarMessage & { id: number }) | null>(null);
   useEffect(() => snackBar.subscribe((m) => setMessage(m as typeof message)), []);
+  const background = message?.color ?? palette.body;
   return (
     <Snackbar
       key={message?.id}
+      testID="snack-bar"
       visible={message !== null}
       onDismiss={() => message && snackBar.hide(message.id)}
       duration={message?.duration ?? 4000}
-      style={message?.color ? { backgroundColor: message.color } : undefined}
-      action={message?.action}
+      style={{ backgroundColor: background }}
+      action={
+        message?.action
+          ? { ...message.action, textColor: palette.white, contentStyle: styles.snackAction }
+          : undefined
+      }
+      onIconPress={message?.closeLabel ? () => snackBar.hide(message.id) : undefined}
+      icon={closeIcon}
+      iconAccessibilityLabel={message?.closeLabel}
       wrapperStyle={styles.snackWrapper}
     >
-      {message?.text ?? ''}
+      <AppText style={{ color: readableTextOn(background) }} testID="snack-bar-text">
+        {message?.text ?? ''}
+      </AppText>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  aside: { display: 'none' },
   backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   snackWrapper: { zIndex: 1000 },
+  snackAction: { minHeight: 48 },
 });

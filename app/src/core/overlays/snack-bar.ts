@@ -5,6 +5,8 @@ export interface SnackBarMessage {
   /** Milliseconds shown; default 4000. */
   readonly duration?: number;
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** A close icon that hides the message; its spoken label. */
+  readonly closeLabel?: string;
 }
 
 type Listener = (message: (SnackBarMessage & { id: number }) | null) => void;

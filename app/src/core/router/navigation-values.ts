@@ -16,6 +16,7 @@ export function navigationValue(id: unknown): unknown {
   return typeof id === 'string' ? values.get(id) : undefined;
 }
 
-export function dropNavigationValue(id: unknown): void {
-  if (typeof id === 'string') values.delete(id);
+/** Forgets every value whose id is not in `alive`: their routes have left the stack. */
+export function retainNavigationValues(alive: ReadonlySet<string>): void {
+  for (const id of [...values.keys()]) if (!alive.has(id)) values.delete(id);
 }

@@ -27,14 +27,20 @@ export function runRedirect(): void {
 }
 
 /**
- * Installs the redirect: it runs on every navigation (`runRedirect` from the container's state
- * changes) and whenever the state changes to one that refreshes. Returns the uninstall function.
+ * Installs the redirect. The router consults it before every navigation it makes, so a page
+ * the redirect would send away never mounts; it also runs after every navigation state change
+ * (`runRedirect`, for navigations the router does not make) and whenever the state changes to
+ * one that refreshes. Returns the uninstall function.
  */
 export function installAuthRedirect<S>(options: AuthRedirectOptions<S>): () => void {
   const { store, state } = options;
   // The first navigation (the address the app opened at) always happens while the session is
   // being restored, even when the restore has finished by the time the navigator is ready.
   let initial = true;
+  router.setRedirect({
+    decide: (target) => redirectFor(options.isLoading(store.get(state)), target === 'splash'),
+    subscribe: (onChange) => store.sub(state, onChange),
+  });
   check = () => {
     const current = router.currentRouteName;
     if (current === undefined) return;
@@ -53,6 +59,7 @@ export function installAuthRedirect<S>(options: AuthRedirectOptions<S>): () => v
   check();
   return () => {
     unsubscribe();
+    router.setRedirect(null);
     check = undefined;
   };
 }

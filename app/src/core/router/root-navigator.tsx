@@ -7,15 +7,11 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { useL10n } from '../../../l10n/use-l10n';
-import { runAutomaticUpgradeCheck } from '../../features/upgrade/upgrade-checks';
-import { upgradeServiceProvider } from '../../features/upgrade/upgrade-entries';
-import { authStateProvider } from '../../features/auth/auth-controller';
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
+import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellFrame } from './screens';
@@ -75,42 +71,27 @@ function withoutInternalParams<S>(state: S): S {
   } as unknown as S;
 }
 
+/**
+ * The shell route: the main screen's frame around the tab navigator of "/" and "/profile". A tab
+ * replaces the location shown (no history of tabs), and the tabs' pages stay mounted while the
+ * shell does.
+ */
 function Shell() {
-  const Frame = shellFrame.component;
-  // The shell stays only once the session is restored (the redirect shows the splash before).
-  const settled = useAtomValue(authStateProvider).kind !== 'loading';
-  useFirstShowUpgradeCheck(settled);
+  const { component: Frame, tabBar: Bar } = shellFrame;
   return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => (Frame ? <Frame {...props} /> : null)}
-    >
-      {registered(SHELL_ROUTES).map((name) => (
-        <Tabs.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
-      ))}
-    </Tabs.Navigator>
+    <Frame>
+      <Tabs.Navigator
+        backBehavior="none"
+        screenOptions={{ headerShown: false }}
+        screenLayout={pageLayout}
+        tabBar={(props) => <Bar {...props} />}
+      >
+        {registered(SHELL_ROUTES).map((name) => (
+          <Tabs.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
+        ))}
+      </Tabs.Navigator>
+    </Frame>
   );
-}
-
-let upgradeChecked = false;
-
-/** The release check runs once per run, when the main shell is first shown. */
-function useFirstShowUpgradeCheck(shown: boolean) {
-  const l10n = useL10n();
-  const service = useAtomValue(upgradeServiceProvider);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    if (shown && !upgradeChecked) {
-      upgradeChecked = true;
-      void runAutomaticUpgradeCheck({ l10n, service, isAlive: () => alive.current });
-    }
-    return () => {
-      alive.current = false;
-    };
-    // Once, at the first show; the language at that moment is the one the notice uses.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shown]);
 }
 
 /** The navigator: starts at "/splash"; web URLs are the route paths. */
@@ -132,8 +113,13 @@ export function RootNavigator() {
         router.onStateChange(state);
         runRedirect();
       }}
+      onUnhandledAction={(action) => router.onUnhandledAction(action)}
     >
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={pageLayout}
+      >
         {top.map((name) => (
           <Stack.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
         ))}

@@ -1,47 +1,24 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useAtomValue } from 'jotai';
-import { Button, Text } from 'react-native-paper';
+import type { ComponentType, ReactNode } from 'react';
 
-import { useL10n } from '../../../l10n/use-l10n';
 import { AccountSecurityScreen } from '../../features/auth/account-security/account-security-screen';
-import { authStateProvider } from '../../features/auth/auth-controller';
-
 import { SignInScreen } from '../../features/auth/sign-in-screen';
+import { HomeScreen } from '../../features/home/home-screen';
+import { MainScreen, MainTabBar } from '../../features/home/shell/main-screen';
+import { NfcSyncScreen } from '../../features/nfc/nfc-sync-screen';
+import { BloodGlucoseDetailScreen } from '../../features/observations/blood-glucose-detail-screen';
+import { ObservationFormRoute } from '../../features/observations/manual-observation-form-screen';
+import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
+import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
+import { PersonalInfoCollectionScreen } from '../../features/profile/legal/personal-info-collection-screen';
+import { ThirdPartyShareScreen } from '../../features/profile/legal/third-party-share-screen';
+import { PermissionManagementScreen } from '../../features/profile/permissions/permission-management-screen';
+import { ProfileEditScreen } from '../../features/profile/profile-edit-screen';
+import { ProfileScreen } from '../../features/profile/profile-screen';
+import { SettingsScreen } from '../../features/settings/settings-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
-import { palette } from '../theme/app-theme';
-import { router } from './router';
 import type { RouteName } from './routes';
 import { WebViewRoute } from './web-view-route';
-
-/**
- * "/" until the home dashboard comes: the product name, and the way to sign in (signed out) or to
- * the account's security page (signed in), which the profile tab will offer later.
- */
-function HomePlaceholder() {
-  const l10n = useL10n();
-  const state = useAtomValue(authStateProvider);
-  const signedIn = state.kind === 'authenticated';
-  return (
-    <View style={styles.page} testID="home-screen">
-      <Text variant="headlineMedium">泰沃尼</Text>
-      {signedIn ? (
-        <Button
-          mode="outlined"
-          onPress={() => void router.push('accountSecurity')}
-          testID="home-account-security"
-        >
-          {l10n.pick('账号与安全', 'Account & Security')}
-        </Button>
-      ) : (
-        <Button mode="contained" onPress={() => void router.push('auth')} testID="home-sign-in">
-          {l10n.pick('登录', 'Sign in')}
-        </Button>
-      )}
-    </View>
-  );
-}
 
 /**
  * The screen of every routed page. A route whose screen is not built yet is absent, and its path
@@ -50,20 +27,24 @@ function HomePlaceholder() {
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
   auth: SignInScreen,
-  home: HomePlaceholder,
+  home: HomeScreen,
+  profile: ProfileScreen,
+  settings: SettingsScreen,
+  accountSettings: AccountSettingsScreen,
   accountSecurity: AccountSecurityScreen,
+  observationForm: ObservationFormRoute,
+  glucoseDetail: BloodGlucoseDetailScreen,
+  nfcSync: NfcSyncScreen,
+  accountDeletion: AccountDeletionScreen,
+  personalInfoCollection: PersonalInfoCollectionScreen,
+  thirdPartyShare: ThirdPartyShareScreen,
+  permissionManagement: PermissionManagementScreen,
+  profileEdit: ProfileEditScreen,
   webView: WebViewRoute,
 };
 
-/** The main shell's frame (its bottom bar); none until the main shell comes. */
-export const shellFrame: { component?: ComponentType<BottomTabBarProps> } = {};
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-    backgroundColor: palette.background,
-  },
-});
+/** The main shell: the frame around its tab navigator, and its bottom bar. */
+export const shellFrame: {
+  readonly component: ComponentType<{ children: ReactNode }>;
+  readonly tabBar: ComponentType<BottomTabBarProps>;
+} = { component: MainScreen, tabBar: MainTabBar };

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { palette } from '../theme/app-theme';
+import { AppText } from '../../widgets/app-text';
 import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
 import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';
 import { navigationValue } from './navigation-values';
@@ -12,11 +13,13 @@ type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
 
 /** "/web-view": the page of its navigation value, or a plain notice when it has none (a reload). */
 export function WebViewRoute({ route }: Props) {
-  const args = navigationValue(route.params?.v);
+  // Taken once: the value is released as soon as the route leaves the stack, while the page may
+  // still be drawn on its way out.
+  const [args] = useState(() => navigationValue(route.params?.v));
   if (!(args instanceof InAppWebViewScreenArgs)) {
     return (
       <View style={styles.page} testID="web-view-missing-args">
-        <Text variant="bodyLarge">缺少 WebView 参数</Text>
+        <AppText variant="bodyLarge">缺少 WebView 参数</AppText>
       </View>
     );
   }

@@ -50,3 +50,19 @@ export class PrivacyAcceptanceNotifier {
     this.store.set(hasAcceptedPrivacyProvider);
   }
 }
+
+/**
+ * Resolves once the privacy consent is given (at once when it already is). Work that needs the
+ * consent waits on it while the consent overlay is shown: the release check, the main shell's
+ * sheets.
+ */
+export function whenConsentGiven(store: AppStore): Promise<void> {
+  if (store.get(hasAcceptedPrivacyProvider)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.sub(hasAcceptedPrivacyProvider, () => {
+      if (!store.get(hasAcceptedPrivacyProvider)) return;
+      stop();
+      resolve();
+    });
+  });
+}

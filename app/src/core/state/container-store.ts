@@ -1,49 +1,73 @@
 import { atom, type Atom, type Getter } from 'jotai';
 
-import { named, type AppStore } from './store';
+import {
+  containerStoreProvider,
+  disposeOnce,
+  named,
+  ownsValues,
+  startOnce,
+  type AppStore,
+  type OwnedValue,
+} from './store';
 
-let initialising: AppStore | null = null;
-
-/**
- * The store an entry is read in. It has no dependencies, so each store computes it once, right
- * after the store first references it (which is when `INTERNAL_onInit` hands the store over).
- */
-const containerStore: Atom<AppStore> = atom(() => {
-  const store = initialising;
-  initialising = null;
-  if (store === null) throw new Error('The container store is read outside a store');
-  return store;
-});
-containerStore.INTERNAL_onInit = (store) => {
-  initialising = store;
-};
-containerStore.debugPrivate = true;
-
-/** Something with a lifetime: disposed when its entry builds a successor. */
-export interface Disposable {
-  dispose(): void;
-}
+/** Something with a lifetime: disposed when its entry builds a successor or is unmounted. */
+export type Disposable = OwnedValue;
 
 /**
  * An entry holding a controller that changes its own state atoms from asynchronous steps, so it
  * needs the store it lives in. `create` reads its collaborators through `get` (a change of any of
- * them builds a new controller); the controller it replaces is disposed, so that its pending steps
- * see they are no longer alive. The entry is never disposed while the store lives.
+ * them builds a new controller); the store disposes the controller it replaces, so that its
+ * pending steps see they are no longer alive. The entry lives as long as the store.
  */
 export function controllerEntry<C extends Disposable>(
   name: string,
   create: (get: Getter, store: AppStore) => C,
 ): Atom<C> {
-  const current = new WeakMap<AppStore, C>();
-  return named(
+  const entry = named(
     name,
-    atom((get) => {
-      const store = get(containerStore);
-      const controller = create(get, store);
-      const previous = current.get(store);
-      current.set(store, controller);
-      if (previous !== undefined && previous !== controller) previous.dispose();
-      return controller;
-    }),
+    atom((get) => create(get, get(containerStoreProvider))),
   );
+  ownsValues(entry, false);
+  return entry;
+}
+
+type Lifecycle = 'mount' | 'unmount';
+
+/**
+ * An entry whose controller lives only while something listens. Reading it builds the controller
+ * (construction starts nothing); mounting it (its first subscriber, such as `useAtomValue` in a
+ * screen) starts it, and unmounting it (the last subscriber leaving) disposes it, so the next
+ * listener gets a fresh controller that starts again. A change of an entry that `create` reads
+ * replaces the controller: the old one is disposed, the new one started while mounted.
+ */
+export function autoDisposeEntry<C extends Disposable>(
+  name: string,
+  create: (get: Getter, store: AppStore) => C,
+): Atom<C> {
+  // Moved on at every disposal, so that the next read builds a new controller.
+  const generation = atom(0);
+  const entry = named(
+    name,
+    atom(
+      (get) => {
+        get(generation);
+        return create(get, get(containerStoreProvider));
+      },
+      (get, set, event: Lifecycle) => {
+        const controller = get(entry);
+        if (event === 'mount') {
+          startOnce(controller);
+        } else {
+          disposeOnce(controller);
+          set(generation, (n) => n + 1);
+        }
+      },
+    ),
+  );
+  entry.onMount = (lifecycle) => {
+    lifecycle('mount');
+    return () => lifecycle('unmount');
+  };
+  ownsValues(entry, true);
+  return entry;
 }

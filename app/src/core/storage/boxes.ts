@@ -2,14 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 const PREFIX = 'box:';
 
+/** A key of the box's own counting: a non-negative decimal integer. */
+const AUTO_KEY = /^(0|[1-9]\d*)$/;
+
 /**
  * A named local box of JSON values, held in memory and written through as one record per box.
+ * `add` appends under the next automatic key (one above the largest integer key so far).
  */
 export class Box {
+  private nextAutoKey = 0;
+
   private constructor(
     readonly name: string,
     private readonly entries: Map<string, unknown>,
-  ) {}
+  ) {
+    for (const key of entries.keys()) this.countKey(key);
+  }
 
   static async open(name: string): Promise<Box> {
     const raw = await AsyncStorage.getItem(PREFIX + name);
@@ -40,7 +48,15 @@ export class Box {
 
   put(key: string, value: unknown): Promise<void> {
     this.entries.set(key, value);
+    this.countKey(key);
     return this.flush();
+  }
+
+  /** Appends `value` under the next automatic key; resolves with that key once written. */
+  async add(value: unknown): Promise<number> {
+    const key = this.nextAutoKey;
+    await this.put(String(key), value);
+    return key;
   }
 
   delete(key: string): Promise<void> {
@@ -50,7 +66,14 @@ export class Box {
 
   clear(): Promise<void> {
     this.entries.clear();
+    this.nextAutoKey = 0;
     return this.flush();
+  }
+
+  private countKey(key: string): void {
+    if (!AUTO_KEY.test(key)) return;
+    const n = Number(key);
+    if (Number.isSafeInteger(n) && n >= this.nextAutoKey) this.nextAutoKey = n + 1;
   }
 
   private flush(): Promise<void> {
@@ -79,5 +102,25 @@ export class BoxStore {
     const box = BoxStore.opened.get(name);
     if (box === undefined) throw new Error(`Box not found: ${name}`);
     return box;
+  }
+
+  /** Whether a box of that name is open (names compared in lower case). */
+  static isOpen(name: string): boolean {
+    return BoxStore.opened.has(name.toLowerCase() as BoxName);
+  }
+
+  /** Closes a box; its entries stay in storage. */
+  static close(name: BoxName): void {
+    BoxStore.opened.delete(name);
+  }
+
+  /** Whether a box of that name has entries in storage. */
+  static async exists(name: string): Promise<boolean> {
+    return (await AsyncStorage.getItem(PREFIX + name.toLowerCase())) !== null;
+  }
+
+  /** Deletes a box's storage (a box that is not stored is no error). */
+  static async deleteFromStorage(name: string): Promise<void> {
+    await AsyncStorage.removeItem(PREFIX + name.toLowerCase());
   }
 }

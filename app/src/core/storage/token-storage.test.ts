@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { createAppStore } from '../state/store';
 import { UUID_V4 } from './device-id';
+import type { SecureKeyValueStore } from './secure-store';
 import { createMemorySecureStore } from './secure-store.web';
 import {
   ACCESS_TOKEN_EXPIRES_AT_KEY,
@@ -110,12 +111,27 @@ describe('clearTokens and the device identifier', () => {
     expect(await storage.getDeviceId()).toBe(id);
   });
 
-  it('replaces an empty stored identifier', async () => {
+  it.each([
+    [
+      'an empty stored identifier',
+      async (store: SecureKeyValueStore) => store.setItem(DEVICE_ID_KEY, ''),
+    ],
+    [
+      'one the store can no longer read',
+      async (store: SecureKeyValueStore) => {
+        await store.setItem(DEVICE_ID_KEY, 'sealed-with-a-lost-key');
+        jest
+          .spyOn(store, 'getItem')
+          .mockRejectedValueOnce(new Error('Could not decrypt the value'));
+      },
+    ],
+  ])('replaces %s, for good', async (_name, arrange) => {
     const { store, storage } = storageOnMemory();
-    await store.setItem(DEVICE_ID_KEY, '');
+    await arrange(store);
     const id = await storage.getDeviceId();
     expect(id).toMatch(UUID_V4);
     expect(await store.getItem(DEVICE_ID_KEY)).toBe(id);
+    expect(await storage.getDeviceId()).toBe(id);
   });
 
   it('gives concurrent first callers one and the same identifier', async () => {

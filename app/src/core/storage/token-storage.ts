@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { appLogger } from '../logging/app-logger';
 import { named } from '../state/store';
 import { newDeviceId } from './device-id';
 import { secureStore, type SecureKeyValueStore } from './secure-store';
@@ -163,7 +164,15 @@ export class SecureTokenStorage implements TokenStorage {
   }
 
   private async readOrCreateDeviceId(): Promise<string> {
-    const stored = await this.store.getItem(DEVICE_ID_KEY);
+    let stored: string | null;
+    try {
+      stored = await this.store.getItem(DEVICE_ID_KEY);
+    } catch (error) {
+      // The store lost the key it sealed the identifier with: a new one replaces it, as a
+      // missing one is, or every request that sends it would fail from now on.
+      appLogger().warning('SecureTokenStorage: unreadable device identifier replaced', error);
+      stored = null;
+    }
     if (stored !== null && stored !== '') return stored;
     const created = this.newId();
     await this.store.setItem(DEVICE_ID_KEY, created);

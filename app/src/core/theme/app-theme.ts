@@ -1,46 +1,175 @@
 import { atom } from 'jotai';
+import { Platform, type TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { named } from '../state/store';
 
+/**
+ * The app's colours. Text colours on light surfaces keep a contrast of at least 4.5:1 (`muted`
+ * and `primaryText` included); `primary` with white on it, the notice colours and the link
+ * colour are the product's own and stay as they are.
+ */
 export const palette = {
   primary: '#14B8A6',
   secondary: '#0D9488',
+  /** Teal for text and outlined controls on white, where the brand teal is too light to read. */
+  primaryText: '#0F766E',
   error: '#EF4444',
+  /** Red for destructive fills and red text, deep enough to read at 4.5:1. */
+  danger: '#DC2626',
   success: '#10B981',
   warning: '#F59E0B',
+  info: '#3B82F6',
   background: '#F8FAFC',
   surface: '#FFFFFF',
+  /** A light tint of the surface: boxes and tracks. */
+  surfaceTint: '#F1F5F9',
   ink: '#0F172A',
   body: '#1E293B',
+  /** Secondary text and its icons: captions, hints, placeholders (4.5:1 on white). */
+  muted: '#64748B',
+  subtle: '#475569',
+  border: '#E2E8F0',
+  borderStrong: '#CBD5E1',
   white: '#FFFFFF',
+  /** Inactive controls (the bottom bar's other tab); not for text that must be read. */
+  inactive: '#94A3B8',
+  /** Placeholders and values that are not there. */
+  faint: '#CBD5E1',
+  /** Thin lines: dividers, rails, borders. */
+  outline: '#E2E8F0',
+  /** Chart grid lines. */
+  grid: '#F1F5F9',
+  /** High readings. */
+  orange: '#F97316',
+  /** The lighter end of the brand gradient. */
+  mint: '#34D399',
+  violet: '#8B5CF6',
 } as const;
 
-const family = 'Inter';
+function luminance(hex: string): number {
+  const channel = (i: number) => {
+    const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
 
-const base = MD3LightTheme.fonts;
-const fonts: MD3Theme['fonts'] = {
-  ...base,
-  default: { ...base.default, fontFamily: family },
-  displayLarge: {
-    ...base.displayLarge,
-    fontFamily: 'Inter_700Bold',
-    fontWeight: '700',
-    letterSpacing: -1,
+/** The contrast ratio of two colours given as "#RRGGBB". */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** White text on `background` ("#RRGGBB") when it reads at 4.5:1 or better, else ink. */
+export function readableTextOn(background: string): string {
+  return contrastRatio(background, palette.white) >= 4.5 ? palette.white : palette.ink;
+}
+
+/**
+ * The one font family. "Inter" is registered with its weights (at build time on Android, as
+ * font faces on the web), so a text chooses its weight by `fontWeight`; Chinese glyphs, which
+ * Inter lacks, come from the platform's CJK face (Android falls back by itself, the web by the
+ * list below).
+ */
+export const typeface = {
+  family: Platform.select({
+    web: 'Inter, "Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif',
+    default: 'Inter',
+  }),
+} as const;
+
+type Weight = NonNullable<TextStyle['fontWeight']>;
+
+function face(
+  fontSize: number,
+  lineHeight: number,
+  fontWeight: Weight,
+  color: string,
+  letterSpacing = 0,
+) {
+  return { fontFamily: typeface.family, fontSize, lineHeight, fontWeight, letterSpacing, color };
+}
+
+/**
+ * Text styles by role: the Material sizes, with the weights and colours of the app (display,
+ * headline and title in ink, body and label in the body colour).
+ */
+export const typography = {
+  displayLarge: face(57, 64, '700', palette.ink, -1),
+  displayMedium: face(45, 52, '700', palette.ink, -0.5),
+  displaySmall: face(36, 44, '700', palette.ink),
+  headlineLarge: face(32, 40, '700', palette.ink),
+  headlineMedium: face(28, 36, '700', palette.ink),
+  headlineSmall: face(24, 32, '700', palette.ink),
+  titleLarge: face(22, 28, '700', palette.ink),
+  titleMedium: face(16, 24, '600', palette.ink),
+  titleSmall: face(14, 20, '600', palette.ink),
+  bodyLarge: face(16, 24, '400', palette.body),
+  bodyMedium: face(14, 20, '400', palette.body),
+  bodySmall: face(12, 16, '400', palette.body),
+  labelLarge: face(14, 20, '600', palette.body),
+  labelMedium: face(12, 16, '500', palette.body),
+  labelSmall: face(11, 16, '500', palette.body),
+} as const;
+
+export type TextVariant = keyof typeof typography;
+
+/** The toolkit's type scale: the same faces without colour (the toolkit colours its own texts). */
+function toolkitFonts(): MD3Theme['fonts'] {
+  const fonts = { ...MD3LightTheme.fonts } as Record<string, object>;
+  for (const [variant, { color: _color, ...font }] of Object.entries(typography)) {
+    fonts[variant] = font;
+  }
+  fonts.default = { fontFamily: typeface.family, fontWeight: '400', letterSpacing: 0 };
+  return fonts as unknown as MD3Theme['fonts'];
+}
+
+/**
+ * Every colour role of the toolkit, set from the palette, so none of the toolkit's own colours
+ * shows (a role left out fails the type check).
+ */
+const toolkitColors: MD3Theme['colors'] = {
+  primary: palette.primary,
+  onPrimary: palette.white,
+  primaryContainer: '#CCFBF1',
+  onPrimaryContainer: '#134E4A',
+  secondary: palette.secondary,
+  onSecondary: palette.white,
+  secondaryContainer: '#CCFBF1',
+  onSecondaryContainer: '#134E4A',
+  tertiary: '#0369A1',
+  onTertiary: palette.white,
+  tertiaryContainer: '#E0F2FE',
+  onTertiaryContainer: '#0C4A6E',
+  error: palette.error,
+  onError: palette.white,
+  errorContainer: '#FEE2E2',
+  onErrorContainer: '#7F1D1D',
+  background: palette.background,
+  onBackground: palette.ink,
+  surface: palette.surface,
+  onSurface: palette.ink,
+  surfaceVariant: palette.surfaceTint,
+  onSurfaceVariant: palette.subtle,
+  surfaceDisabled: 'rgba(15, 23, 42, 0.12)',
+  onSurfaceDisabled: 'rgba(15, 23, 42, 0.38)',
+  outline: '#94A3B8',
+  outlineVariant: palette.border,
+  inverseSurface: palette.body,
+  inverseOnSurface: palette.surfaceTint,
+  inversePrimary: '#5EEAD4',
+  shadow: '#000000',
+  scrim: '#000000',
+  backdrop: 'rgba(15, 23, 42, 0.45)',
+  elevation: {
+    level0: 'transparent',
+    level1: palette.surface,
+    level2: palette.surface,
+    level3: palette.surface,
+    level4: palette.background,
+    level5: palette.surfaceTint,
   },
-  displayMedium: {
-    ...base.displayMedium,
-    fontFamily: 'Inter_700Bold',
-    fontWeight: '700',
-    letterSpacing: -0.5,
-  },
-  headlineLarge: { ...base.headlineLarge, fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  headlineMedium: { ...base.headlineMedium, fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  titleLarge: { ...base.titleLarge, fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  titleMedium: { ...base.titleMedium, fontFamily: 'Inter_600SemiBold', fontWeight: '600' },
-  bodyLarge: { ...base.bodyLarge, fontFamily: 'Inter_400Regular', fontSize: 16 },
-  bodyMedium: { ...base.bodyMedium, fontFamily: 'Inter_400Regular', fontSize: 14 },
-  labelLarge: { ...base.labelLarge, fontFamily: 'Inter_600SemiBold', fontWeight: '600' },
 };
 
 /** The one (light) theme of the application. */
@@ -50,20 +179,8 @@ export class AppTheme {
   static readonly light = new AppTheme({
     ...MD3LightTheme,
     roundness: 4,
-    fonts,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: palette.primary,
-      onPrimary: palette.white,
-      secondary: palette.secondary,
-      onSecondary: palette.white,
-      error: palette.error,
-      onError: palette.white,
-      surface: palette.surface,
-      onSurface: palette.ink,
-      background: palette.background,
-      onBackground: palette.ink,
-    },
+    fonts: toolkitFonts(),
+    colors: toolkitColors,
   });
 
   readonly pageBackground = palette.background;
@@ -73,10 +190,10 @@ export class AppTheme {
     elevation: 0,
     centerTitle: true,
     titleStyle: {
+      fontFamily: typeface.family,
       fontSize: 18,
       fontWeight: '600' as const,
       color: palette.ink,
-      fontFamily: 'Inter_600SemiBold',
     },
   };
   readonly card = {
@@ -91,7 +208,7 @@ export class AppTheme {
     color: palette.white,
     elevation: 0,
     borderRadius: 16,
-    label: { fontSize: 16, fontWeight: '600' as const, fontFamily: 'Inter_600SemiBold' },
+    label: { fontFamily: typeface.family, fontSize: 16, fontWeight: '600' as const },
   };
 }
 

@@ -16,7 +16,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // Icons load their font asynchronously, which only adds act() noise here.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 // The platform view is native; a plain view with its props stands in, so tests fire its events.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

@@ -13,7 +13,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 // The test renderer has no DOM: the window gets event handling, the frame a window of its own.
 const events = new EventTarget();

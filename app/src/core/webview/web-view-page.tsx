@@ -1,11 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { Appbar, Button, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, ProgressBar } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { messagesFor } from '../../../l10n/define-messages';
+import { commonMessages } from '../../../l10n/messages/common';
 import { useL10n } from '../../../l10n/use-l10n';
+import { AppIcon } from '../../widgets/app-icon';
+import { AppText } from '../../widgets/app-text';
+import { BusyButton } from '../../widgets/busy-button';
+import { BackAction } from '../../widgets/title-bar';
 import { appLogger, stackOf } from '../logging/app-logger';
 import { originOf } from '../network/origin';
 import { appConfigProvider } from '../state/foundation-entries';
@@ -139,7 +144,7 @@ export function useWebViewPage({ args, onClose }: InAppWebViewScreenProps): WebV
 function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="center-aligned">
-      <Appbar.BackAction onPress={onClose} color={palette.ink} testID="web-view-back" />
+      <BackAction onPress={onClose} color={palette.ink} testID="web-view-back" />
       <Appbar.Content title={title} titleStyle={AppTheme.light.titleBar.titleStyle} />
     </Appbar.Header>
   );
@@ -156,10 +161,10 @@ export function WebViewErrorView({
 }) {
   return (
     <View style={styles.error} testID="web-view-error">
-      <MaterialIcons name="error-outline" size={48} color={colors.icon} />
-      <Text style={styles.errorText}>{message}</Text>
+      <AppIcon name="alert-circle-outline" size={48} color={colors.icon} />
+      <AppText style={styles.errorText}>{message}</AppText>
       {onRetry !== undefined && retryLabel !== undefined ? (
-        <Button
+        <BusyButton
           mode="contained"
           onPress={onRetry}
           buttonColor={colors.retry}
@@ -167,9 +172,8 @@ export function WebViewErrorView({
           style={styles.retry}
           contentStyle={styles.retryContent}
           testID="web-view-retry"
-        >
-          {retryLabel}
-        </Button>
+          label={retryLabel}
+        />
       ) : null}
     </View>
   );
@@ -208,6 +212,7 @@ export function WebViewPage({
           <ProgressBar
             testID="web-view-progress"
             indeterminate={state.progress === 0}
+            accessibilityLabel={messagesFor(commonMessages, l10n).loading}
             progress={state.progress}
             color={palette.primary}
             style={styles.progress}

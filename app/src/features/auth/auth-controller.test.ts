@@ -9,7 +9,6 @@ import {
   authControllerProvider,
   authStateProvider,
 } from './auth-controller';
-import { AuthSession } from './auth-domain';
 import {
   AuthStateAccountLinkingRequired,
   AuthStateAuthenticated,
@@ -55,15 +54,21 @@ describe('restoring the session', () => {
     expect(await settled(state)).toBe(AuthStateUnauthenticated.instance);
   });
 
-  it('a token without a patient profile: tokens cleared, profile required with that token', async () => {
+  it('a token without a patient profile: profile required, the tokens kept and carried', async () => {
     const token = await ctl.signIn(TEST_PHONE);
     const { state, storage } = await started(storeToken(token));
     const restored = await settled(state);
     expect(restored).toBeInstanceOf(AuthStatePatientProfileRequired);
-    expect((restored as AuthStatePatientProfileRequired).session).toEqual(
-      new AuthSession({ accessToken: token, displayName: '泰沃尼用户', isPhoneBound: true }),
-    );
-    expect(await storage.readToken()).toBeNull();
+    const { session } = restored as AuthStatePatientProfileRequired;
+    expect(session).toMatchObject({
+      accessToken: token,
+      displayName: '泰沃尼用户',
+      isPhoneBound: true,
+      refreshToken: 'refresh',
+    });
+    expect(session.expiresIn).toBeGreaterThan(3500);
+    expect(session.refreshTokenExpiresIn).toBeGreaterThan(7100);
+    expect(await storage.readToken()).toBe(token);
   });
 
   it('a token with a patient profile is authenticated and keeps the tokens', async () => {

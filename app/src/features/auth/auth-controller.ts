@@ -2,13 +2,17 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { controllerEntry } from '../../core/state/container-store';
 import { named, type AppStore } from '../../core/state/store';
-import { tokenStorageProvider, type TokenStorage } from '../../core/storage/token-storage';
+import {
+  tokenStorageProvider,
+  type TokenBundle,
+  type TokenStorage,
+} from '../../core/storage/token-storage';
 import { patientServiceProvider, type PatientService } from '../onboarding/patient-service';
 import {
   AuthRepositoryException,
+  AuthSession,
   type AccountLinkingRequest,
   type AuthRepository,
-  type AuthSession,
 } from './auth-domain';
 import { severeFailure, warnFailure } from './auth-log';
 import {
@@ -37,6 +41,27 @@ export interface AuthControllerDeps {
   repository: AuthRepository;
   tokenStorage: TokenStorage;
   patientService: PatientService;
+  /** The clock the session's remaining token lifetimes are read with. */
+  now?: () => number;
+}
+
+/** Whole seconds from `now` until `expiresAt`; none when the expiry is unknown. */
+function secondsLeft(expiresAt: number | null, now: number): number | null {
+  return expiresAt === null ? null : Math.max(0, Math.floor((expiresAt - now) / 1000));
+}
+
+/** `session` with the stored tokens and what is left of their lifetimes. */
+export function sessionWithTokens(session: AuthSession, bundle: TokenBundle, now: number) {
+  return new AuthSession({
+    accessToken: bundle.accessToken as string,
+    displayName: session.displayName,
+    isPhoneBound: session.isPhoneBound,
+    expiresIn: secondsLeft(bundle.accessTokenExpiresAt, now),
+    refreshToken: bundle.refreshToken,
+    refreshTokenExpiresIn: bundle.hasRefreshToken
+      ? secondsLeft(bundle.refreshTokenExpiresAt, now)
+      : null,
+  });
 }
 
 /**
@@ -53,6 +78,7 @@ export class AuthController {
   private readonly repository: AuthRepository;
   private readonly tokenStorage: TokenStorage;
   private readonly patientService: PatientService;
+  private readonly now: () => number;
   private disposed = false;
 
   constructor(deps: AuthControllerDeps) {
@@ -60,6 +86,7 @@ export class AuthController {
     this.repository = deps.repository;
     this.tokenStorage = deps.tokenStorage;
     this.patientService = deps.patientService;
+    this.now = deps.now ?? (() => Date.now());
     this.state = atom<AuthState>(AuthStateLoading.instance);
     // After the build has returned, as the first reader expects the loading state.
     void Promise.resolve().then(() => this.restoreSession());
@@ -135,7 +162,25 @@ export class AuthController {
   async completePatientProfileSetup(): Promise<void> {
     const current = this.current;
     if (!(current instanceof AuthStatePatientProfileRequired)) return;
-    await this.completeSession(current.session);
+    let session = current.session;
+    try {
+      // While the profile step was open, a refresh may have replaced the session's tokens in the
+      // store: saving the state's tokens again would put a spent refresh token back.
+      const stored = await this.tokenStorage.readTokenBundle();
+      if (this.disposed) return;
+      if (stored.hasAccessToken) {
+        if (stored.accessToken !== session.accessToken) {
+          session = sessionWithTokens(session, stored, this.now());
+        }
+        await this.settleOnProfile(session);
+        return;
+      }
+    } catch (error) {
+      severeFailure('Patient profile check failed', error);
+      this.emit(new AuthStateFailure(AuthControllerText.completeSession));
+      return;
+    }
+    await this.completeSession(session);
   }
 
   /** Forgets the pending WeChat sign-in and the stored tokens; storage failures reach the caller. */
@@ -157,13 +202,18 @@ export class AuthController {
       if (this.disposed) return;
       const patient = await this.patientService.getCurrentPatient(token);
       if (this.disposed) return;
-      if (patient === null) {
-        // The session in the state keeps the token for the profile creation.
-        await this.tokenStorage.clearTokens();
-        this.emit(new AuthStatePatientProfileRequired(session));
-      } else {
-        this.emit(new AuthStateAuthenticated(session));
-      }
+      // The tokens stay stored, and the session carries them as they are after the check (which
+      // may have refreshed them), so the session goes on refreshing in either state.
+      const stored = await this.tokenStorage.readTokenBundle();
+      if (this.disposed) return;
+      const restored = stored.hasAccessToken
+        ? sessionWithTokens(session, stored, this.now())
+        : session;
+      this.emit(
+        patient === null
+          ? new AuthStatePatientProfileRequired(restored)
+          : new AuthStateAuthenticated(restored),
+      );
     } catch (error) {
       warnFailure(
         error instanceof AuthRepositoryException
@@ -191,17 +241,22 @@ export class AuthController {
         session.refreshTokenExpiresIn,
       );
       if (this.disposed) return;
-      const patient = await this.patientService.getCurrentPatient(session.accessToken);
-      if (this.disposed) return;
-      this.emit(
-        patient === null
-          ? new AuthStatePatientProfileRequired(session)
-          : new AuthStateAuthenticated(session),
-      );
+      await this.settleOnProfile(session);
     } catch (error) {
       severeFailure('Patient profile check failed', error);
       this.emit(new AuthStateFailure(AuthControllerText.completeSession));
     }
+  }
+
+  /** Authenticated when the patient profile exists, else profile required; failures reach the caller. */
+  private async settleOnProfile(session: AuthSession): Promise<void> {
+    const patient = await this.patientService.getCurrentPatient(session.accessToken);
+    if (this.disposed) return;
+    this.emit(
+      patient === null
+        ? new AuthStatePatientProfileRequired(session)
+        : new AuthStateAuthenticated(session),
+    );
   }
 
   /** Sets the state unless the controller was disposed meanwhile. */

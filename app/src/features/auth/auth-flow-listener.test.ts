@@ -7,9 +7,10 @@ import { appConfigProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
 import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { authControllerProvider } from './auth-controller';
-import { AuthSession } from './auth-domain';
+import { AccountLinkingRequest, AuthSession } from './auth-domain';
 import { AuthFlowReactions, SESSION_EXPIRED_TEXT } from './auth-flow-listener';
 import {
+  AuthStateAccountLinkingRequired,
   AuthStateAuthenticated,
   AuthStateFailure,
   AuthStateLoading,
@@ -197,5 +198,42 @@ describe('a WeChat sign-in that needs a phone number', () => {
     await drain();
     expect(run.signOut).toHaveBeenCalledTimes(signOuts);
     expect(run.controller.current.kind).toBe(kind);
+  });
+});
+
+describe('a linking demand that no sheet received', () => {
+  const demand = new AuthStateAccountLinkingRequired(
+    new AccountLinkingRequest({
+      existingPhoneHint: '137****7000',
+      provider: 'wechat',
+      verificationId: 'v',
+    }),
+    '是否关联？',
+  );
+
+  it.each([
+    ['left without an answer signs out', null, 'unauthenticated', 1],
+    ['after the link was confirmed keeps the session', session, 'authenticated', 0],
+  ])('opens the sheet; closing it %s', async (_name, linked, kind, signOuts) => {
+    const run = await mounted();
+    run.set(demand);
+    await drain();
+    expect(run.sheetsOpened()).toBe(1);
+    if (linked !== null) run.set(new AuthStateAuthenticated(linked));
+    closeTopSheet();
+    await drain();
+    expect(run.signOut).toHaveBeenCalledTimes(signOuts);
+    expect(run.controller.current.kind).toBe(kind);
+  });
+
+  it('leaves a demand that an open sheet received to that sheet', async () => {
+    const run = await mounted();
+    void showLoginModal();
+    run.set(demand);
+    await drain();
+    expect(run.sheetsOpened()).toBe(1);
+    closeTopSheet();
+    await drain();
+    expect(run.signOut).not.toHaveBeenCalled();
   });
 });

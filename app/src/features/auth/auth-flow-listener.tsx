@@ -24,6 +24,7 @@ export class AuthFlowReactions {
   private mounted = true;
   private isHandlingUnauthorized = false;
   private isShowingBindingFlow = false;
+  private isShowingLinkingFlow = false;
   private readonly stops: (() => void)[] = [];
 
   constructor(private readonly store: AppStore) {
@@ -70,6 +71,15 @@ export class AuthFlowReactions {
     if (next.kind === 'phoneBindingRequired' && previous.kind !== 'phoneBindingRequired') {
       log.fine('AuthFlowListener: detected AuthStatePhoneBindingRequired');
       void this.showPhoneBindingFlow();
+    } else if (
+      next.kind === 'accountLinkingRequired' &&
+      previous.kind !== 'accountLinkingRequired' &&
+      !isLoginModalVisible()
+    ) {
+      // A sheet that is open offers the dialog itself; a demand no sheet received (a WeChat
+      // sign-in started from the sign-in screen) would leave the user at the splash.
+      log.fine('AuthFlowListener: detected AuthStateAccountLinkingRequired without a sheet');
+      void this.showAccountLinkingFlow();
     } else if (next.kind === 'failure' && previous.kind !== 'failure') {
       log.fine('AuthFlowListener: detected AuthStateFailure, showing toast');
       void this.showAuthFailureMessage(next.message);
@@ -145,6 +155,30 @@ export class AuthFlowReactions {
       log.severe('AuthFlowListener: error during phone binding flow', error, stackOf(error));
     } finally {
       this.isShowingBindingFlow = false;
+    }
+  }
+
+  /**
+   * Opens the sign-in sheet with the linking dialog; a sheet closed while the demand still
+   * stands (the user left without answering) signs out, as a dismissed binding does.
+   */
+  private async showAccountLinkingFlow(): Promise<void> {
+    const log = appLogger();
+    if (this.isShowingLinkingFlow || !this.mounted) return;
+    this.isShowingLinkingFlow = true;
+    try {
+      const ready = await this.obtainRootNavigator();
+      if (!ready || !this.mounted) return;
+      await showLoginModal(LoginModalIntent.full, { linkingAtStart: true });
+      if (!this.mounted) return;
+      if (this.controller.current.kind === 'accountLinkingRequired') {
+        log.info('AuthFlowListener: linking flow dismissed without an answer, signing out');
+        await this.controller.signOut();
+      }
+    } catch (error) {
+      log.severe('AuthFlowListener: error during account linking flow', error, stackOf(error));
+    } finally {
+      this.isShowingLinkingFlow = false;
     }
   }
 

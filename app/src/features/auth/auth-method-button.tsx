@@ -1,16 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { AppIcon, type AppIconName } from '../../widgets/app-icon';
+import { AppText } from '../../widgets/app-text';
 import { GradientFill } from '../../widgets/gradient-fill';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface AuthMethodButtonProps {
   title: string;
   subtitle: string;
-  icon: IconName;
+  icon: AppIconName;
   gradient?: readonly string[];
   backgroundColor?: string;
   iconColor: string;
@@ -79,16 +78,20 @@ export function AuthMethodButton({
                 },
           ]}
         >
-          <MaterialCommunityIcons name={icon} size={24} color={iconColor} />
+          <AppIcon name={icon} size={24} color={iconColor} />
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: foregroundColor }]}>{title}</Text>
-          <Text style={[styles.subtitle, { color: foregroundColor }]}>{subtitle}</Text>
+          <AppText variant="titleMedium" style={[styles.title, { color: foregroundColor }]}>
+            {title}
+          </AppText>
+          <AppText variant="bodySmall" style={[styles.subtitle, { color: foregroundColor }]}>
+            {subtitle}
+          </AppText>
         </View>
         {isLoading ? (
           <ActivityIndicator size={18} color={foregroundColor} />
         ) : (
-          <MaterialCommunityIcons name="arrow-right" size={20} color={foregroundColor} />
+          <AppIcon name="arrow-right" size={20} color={foregroundColor} />
         )}
       </Pressable>
     </Animated.View>
@@ -121,6 +124,6 @@ const styles = StyleSheet.create({
   },
   disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  subtitle: { fontSize: 13, opacity: 0.85 },
+  title: { fontWeight: '700' },
+  subtitle: { fontSize: 13, lineHeight: 18, opacity: 0.85 },
 });

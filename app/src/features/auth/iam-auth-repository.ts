@@ -10,8 +10,8 @@ import {
   PhoneLinkDto,
   WechatCallbackDto,
   answerBody,
-  failureKindOf,
   isAxiosFailure,
+  serverMessage,
   type ApiResponse,
   type AuthResponseDto,
   type ClientInfoDto,
@@ -57,19 +57,15 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
  * "error".
  */
 export function mapHttpFailure(error: AxiosError, fallback: string): string {
-  const body = answerBody(error.response);
-  if (isMap(body)) {
-    const message = body.message === undefined || body.message === null ? body.error : body.message;
-    if (nonEmptyText(message)) return message;
-  }
-  switch (failureKindOf(error)) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return IamAuthText.timeout;
-    default:
-      return fallback;
-  }
+  return serverMessage(error, {
+    fallback,
+    keys: ['message', 'error'],
+    kindTexts: {
+      connectionTimeout: IamAuthText.timeout,
+      sendTimeout: IamAuthText.timeout,
+      receiveTimeout: IamAuthText.timeout,
+    },
+  });
 }
 
 /** An error body as a map: a decoded one copied, one that arrived as JSON text decoded. */

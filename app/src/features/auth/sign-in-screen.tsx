@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../../l10n/use-l10n';
@@ -11,6 +10,8 @@ import { showNotice } from '../../core/overlays/notices';
 import { legalLinksProvider } from '../../core/state/foundation-entries';
 import { listen } from '../../core/state/store';
 import { palette } from '../../core/theme/app-theme';
+import { AppIcon, type AppIconName } from '../../widgets/app-icon';
+import { AppText } from '../../widgets/app-text';
 import { GradientFill } from '../../widgets/gradient-fill';
 import { authControllerProvider, authStateProvider } from './auth-controller';
 import { AuthMethodButton } from './auth-method-button';
@@ -19,7 +20,9 @@ import { showLoginModal } from './login-modal/show-login-modal';
 import { AgreementsText } from './widgets/agreements-text';
 import { showUserAgreementDialog } from './widgets/user-agreement-dialog';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** Deep enough for the white texts on them to read (4.5:1 at their lightest). */
+const HERO_GRADIENT = ['#0F766E', '#134E4A'];
+const WECHAT_GRADIENT = ['#115E59', '#166534'];
 
 /** Card width and cards per row of the highlights for the width available. */
 export function highlightLayout(width: number): { itemWidth: number; perRow: number } {
@@ -29,7 +32,7 @@ export function highlightLayout(width: number): { itemWidth: number; perRow: num
 }
 
 interface HighlightData {
-  icon: IconName;
+  icon: AppIconName;
   title: string;
   description: string;
 }
@@ -43,11 +46,15 @@ function HighlightsGrid({ items }: { items: HighlightData[] }) {
         ? items.map((item) => (
             <View key={item.title} style={[styles.highlight, { width: itemWidth }]}>
               <View style={styles.highlightDisc}>
-                <MaterialCommunityIcons name={item.icon} size={20} color={palette.primary} />
+                <AppIcon name={item.icon} size={20} color={palette.primary} />
               </View>
               <View style={styles.highlightTexts}>
-                <Text style={styles.highlightTitle}>{item.title}</Text>
-                <Text style={styles.highlightDescription}>{item.description}</Text>
+                <AppText variant="titleSmall" style={styles.highlightTitle}>
+                  {item.title}
+                </AppText>
+                <AppText variant="bodySmall" style={styles.highlightDescription}>
+                  {item.description}
+                </AppText>
               </View>
             </View>
           ))
@@ -151,30 +158,34 @@ export function SignInScreen() {
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.hero}>
-            <GradientFill colors={['#14B8A6', '#0D9488']} direction="diagonal" radius={28} />
+            <GradientFill colors={HERO_GRADIENT} direction="diagonal" radius={28} />
             <View style={styles.badge}>
-              <MaterialCommunityIcons name="check-decagram" size={14} color={palette.white} />
-              <Text style={styles.badgeText}>{pick('微信生态认证', 'WeChat verified')}</Text>
+              <AppIcon name="check-decagram" size={14} color={palette.white} />
+              <AppText variant="labelMedium" style={styles.badgeText}>
+                {pick('微信生态认证', 'WeChat verified')}
+              </AppText>
             </View>
-            <Text style={styles.headline}>
+            <AppText variant="headlineSmall" role="heading" style={styles.headline}>
               {pick('泰沃尼 · 智能血糖助手', 'Tavoni · Smart Glucose Companion')}
-            </Text>
-            <Text style={styles.heroLine}>
+            </AppText>
+            <AppText style={styles.heroLine}>
               {pick(
                 '一键同步血糖、血压、饮食等健康数据，生成个性化洞察',
                 'Sync glucose, blood pressure, diet, and more with instant wellness insights.',
               )}
-            </Text>
+            </AppText>
           </View>
           <HighlightsGrid items={highlights} />
           <View style={styles.authCard}>
-            <Text style={styles.cardTitle}>{pick('立即登录', 'Get Started')}</Text>
-            <Text style={styles.cardSubtitle}>
+            <AppText variant="titleLarge" role="heading" style={styles.cardTitle}>
+              {pick('立即登录', 'Get Started')}
+            </AppText>
+            <AppText variant="bodySmall" style={styles.cardSubtitle}>
               {pick(
                 '授权微信即可快速使用，如无手机号将指引完成绑定',
                 "Use WeChat one-tap login; we'll guide you to bind a phone if needed.",
               )}
-            </Text>
+            </AppText>
             <View style={styles.buttons}>
               <AuthMethodButton
                 title={pick('使用微信登录', 'Sign in with WeChat')}
@@ -183,7 +194,7 @@ export function SignInScreen() {
                   'Official WeChat auth · seconds to complete',
                 )}
                 icon="wechat"
-                gradient={['#14B8A6', '#22C55E']}
+                gradient={WECHAT_GRADIENT}
                 iconColor={palette.white}
                 foregroundColor={palette.white}
                 isLoading={loading}
@@ -236,9 +247,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: palette.white, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
-  headline: { color: palette.white, fontSize: 24, fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  heroLine: { color: 'rgba(255,255,255,0.9)', fontSize: 14, lineHeight: 21 },
+  badgeText: { color: palette.white, fontWeight: '600' },
+  headline: { color: palette.white },
+  heroLine: { color: palette.white, fontSize: 14, lineHeight: 21 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   highlight: {
     flexDirection: 'row',
@@ -256,8 +267,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   highlightTexts: { flex: 1, gap: 2 },
-  highlightTitle: { fontSize: 15, fontFamily: 'Inter_600SemiBold', color: palette.ink },
-  highlightDescription: { fontSize: 13, color: '#475569' },
+  highlightTitle: { fontSize: 15 },
+  highlightDescription: { fontSize: 13, lineHeight: 18, color: palette.subtle },
   authCard: {
     backgroundColor: 'rgba(255,255,255,0.92)',
     borderRadius: 28,
@@ -266,7 +277,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.8)',
   },
-  cardTitle: { fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', color: palette.ink },
-  cardSubtitle: { fontSize: 13, color: '#475569', lineHeight: 19 },
+  cardTitle: { fontSize: 20 },
+  cardSubtitle: { fontSize: 13, color: palette.subtle, lineHeight: 19 },
   buttons: { gap: 12, marginVertical: 4 },
 });

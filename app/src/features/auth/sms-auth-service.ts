@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 
 import {
   SendSmsCodeDto,
-  answerBody,
   isAxiosFailure,
+  serverMessage,
   type IAMApi,
   type SendSmsCodeDtoPurposeEnum,
   type SendSmsCodeResponseDto,
@@ -52,10 +52,11 @@ export class SmsResult {
  * none (an empty or non-text message counts as none); "网络请求失败" without a usable body.
  */
 export function smsFailureText(error: unknown): string {
-  const body = isAxiosFailure(error) ? answerBody(error.response) : undefined;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return SmsText.noAnswer;
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : SmsText.noMessage;
+  return serverMessage(error, {
+    fallback: SmsText.noMessage,
+    noBody: SmsText.noAnswer,
+    blankIsEmpty: true,
+  });
 }
 
 /**

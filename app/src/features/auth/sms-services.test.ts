@@ -44,14 +44,12 @@ it.each([
 });
 
 it('an unexpected error becomes a failure with its text', async () => {
+  const locked = async () => {
+    throw new Error('keystore locked');
+  };
+  // Not even a new device identifier can be written.
   const broken = new SecureTokenStorage({
-    store: {
-      getItem: async () => {
-        throw new Error('keystore locked');
-      },
-      setItem: async () => undefined,
-      deleteItem: async () => undefined,
-    },
+    store: { getItem: locked, setItem: locked, deleteItem: async () => undefined },
   });
   const service = new SmsAuthService(store.get(iamApiProvider), broken);
   expect(await service.sendSmsCode(PHONE, SendSmsCodeDtoPurposeEnum.login)).toEqual(

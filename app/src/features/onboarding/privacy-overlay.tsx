@@ -1,16 +1,21 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../l10n/use-l10n';
 import { legalLabel, openLegalLinkExternally } from '../../core/legal/legal-link';
 import { appLogger } from '../../core/logging/app-logger';
+import { modalFrameProps, useModalFocus } from '../../core/overlays/modal-layers';
 import { PrivacyAcceptanceNotifier } from '../../core/services/privacy-service';
 import { legalLinksProvider, privacyServiceProvider } from '../../core/state/foundation-entries';
 import { palette } from '../../core/theme/app-theme';
+import { AppIcon } from '../../widgets/app-icon';
+import { AppText } from '../../widgets/app-text';
+import { BusyButton } from '../../widgets/busy-button';
+import { noFocusOutline } from '../../widgets/web-styles';
 import { AgreementsText } from '../auth/widgets/agreements-text';
+
+const TITLE = '隐私保护提示';
 
 const BULLETS = [
   '在使用泰沃尼前，为便于您更详细了解您的权利和义务，请仔细阅读我们的《用户协议》、《隐私政策》，并做出是否同意授权的决定。',
@@ -26,6 +31,9 @@ export function PrivacyOverlay() {
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
   useEffect(() => () => void (alive.current = false), []);
+  // The notice holds the focus while it is shown; what lies beneath is covered by the root.
+  const card = useRef<View>(null);
+  useModalFocus(card, true);
 
   const accepting = useRef(false);
   const handleAccept = async () => {
@@ -50,24 +58,31 @@ export function PrivacyOverlay() {
 
   return (
     <View style={styles.backdrop} testID="privacy-overlay">
-      <View style={styles.card}>
+      <View ref={card} style={[styles.card, noFocusOutline]} {...modalFrameProps(TITLE)}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="shield-check-outline" size={32} color={palette.primary} />
+          <AppIcon name="shield-check-outline" size={32} color={palette.primary} />
         </View>
-        <Text style={styles.title}>隐私保护提示</Text>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          <Text style={styles.paragraph}>
+        <AppText variant="titleLarge" role="heading" style={styles.title}>
+          {TITLE}
+        </AppText>
+        {/* Focusable, so that the keyboard can scroll the text too. */}
+        <ScrollView
+          style={[styles.scroll, noFocusOutline]}
+          contentContainerStyle={styles.scrollContent}
+          tabIndex={0}
+        >
+          <AppText style={styles.paragraph}>
             亲爱的用户，欢迎您使用泰沃尼！我们重视用户隐私并会严格按照相关法律法规的要求以及泰沃尼《用户协议》、《隐私政策》的约定保护您的权益，我们特别提醒您注意以下事项：
-          </Text>
+          </AppText>
           {BULLETS.map((bullet) => (
             <View key={bullet} style={styles.bullet}>
-              <Text style={styles.paragraph}>•</Text>
-              <Text style={[styles.paragraph, styles.bulletText]}>{bullet}</Text>
+              <AppText style={styles.paragraph}>•</AppText>
+              <AppText style={[styles.paragraph, styles.bulletText]}>{bullet}</AppText>
             </View>
           ))}
-          <Text style={styles.paragraph}>
+          <AppText style={styles.paragraph}>
             在泰沃尼设置中，您可以自行查看并管理（开启或关闭）相应权限。
-          </Text>
+          </AppText>
         </ScrollView>
         <AgreementsText
           textAlign="left"
@@ -78,20 +93,26 @@ export function PrivacyOverlay() {
             openLegalLinkExternally(links.privacyPolicyUrl, legalLabel('policy', l10n.isZh))
           }
         />
-        <Text style={styles.note}>点击&quot;同意并继续&quot;即表示您已阅读并理解我们的条款。</Text>
+        <AppText variant="bodySmall" style={styles.note}>
+          点击&quot;同意并继续&quot;即表示您已阅读并理解我们的条款。
+        </AppText>
         <View style={styles.buttons}>
-          <Button mode="outlined" style={styles.decline} onPress={handleDecline}>
-            拒绝
-          </Button>
-          <Button
+          <BusyButton
+            mode="outlined"
+            style={styles.decline}
+            onPress={handleDecline}
+            label="拒绝"
+            testID="privacy-decline"
+          />
+          <BusyButton
             mode="contained"
             style={styles.accept}
             labelStyle={styles.acceptLabel}
             onPress={handleAccept}
-            disabled={busy}
-          >
-            同意并继续
-          </Button>
+            busy={busy}
+            label="同意并继续"
+            testID="privacy-accept"
+          />
         </View>
       </View>
     </View>
@@ -125,21 +146,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    fontSize: 20,
-    fontFamily: 'Inter_700Bold',
-    fontWeight: '700',
-    color: palette.ink,
-    textAlign: 'center',
-  },
+  title: { fontSize: 20, textAlign: 'center' },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { gap: 8 },
   paragraph: { fontSize: 14, lineHeight: 22, color: palette.body },
   bullet: { flexDirection: 'row', gap: 6 },
   bulletText: { flex: 1 },
-  note: { fontSize: 12, color: '#94A3B8' },
+  note: { color: palette.muted },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   decline: { flex: 1, borderRadius: 16 },
   accept: { flex: 2, borderRadius: 16 },
-  acceptLabel: { fontWeight: '700' },
+  acceptLabel: { fontSize: 16, fontWeight: '700' },
 });

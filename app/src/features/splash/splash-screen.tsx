@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/use-l10n';
 import { palette } from '../../core/theme/app-theme';
+import { AppText } from '../../widgets/app-text';
 
 /** Shown while the session is being restored. */
 export function SplashScreen() {
   const l10n = useL10n();
+  const loading = l10n.pick('正在为你加载数据…', 'Loading your data...');
   return (
     <View style={styles.page} testID="splash-screen">
-      <ActivityIndicator color={palette.primary} size="large" />
+      <ActivityIndicator color={palette.primary} size="large" accessibilityLabel={loading} />
       <View style={styles.gap} />
-      <Text variant="bodyLarge">{l10n.pick('正在为你加载数据…', 'Loading your data...')}</Text>
+      <AppText variant="bodyLarge">{loading}</AppText>
     </View>
   );
 }

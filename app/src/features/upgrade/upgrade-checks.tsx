@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { messagesFor } from '../../../l10n/define-messages';
+import { commonMessages } from '../../../l10n/messages/common';
 import { overlays, type OverlayHandle } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { palette } from '../../core/theme/app-theme';
@@ -41,10 +43,10 @@ export async function runAutomaticUpgradeCheck(context: UpgradeCheckContext): Pr
   });
 }
 
-function CheckingIndicator() {
+function CheckingIndicator({ label }: { label: string }) {
   return (
     <View style={styles.progress} testID="upgrade-checking">
-      <ActivityIndicator color={palette.primary} size="large" />
+      <ActivityIndicator color={palette.primary} size="large" accessibilityLabel={label} />
     </View>
   );
 }
@@ -57,8 +59,8 @@ export async function runManualUpgradeCheck(context: UpgradeCheckContext): Promi
   const { l10n, service, isAlive } = context;
   let progress: OverlayHandle<void> | undefined;
   void overlays.showDialog<void>(
-    () => <CheckingIndicator />,
-    { dismissible: false },
+    () => <CheckingIndicator label={messagesFor(commonMessages, l10n).loading} />,
+    { dismissible: false, label: (active) => messagesFor(commonMessages, active).loading },
     (handle) => {
       progress = handle;
     },

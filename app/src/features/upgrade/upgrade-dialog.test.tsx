@@ -11,7 +11,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // Icons load their font asynchronously, which only adds act() noise here.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 const release = (more: Partial<AppReleaseFields> = {}) =>
   new AppRelease({

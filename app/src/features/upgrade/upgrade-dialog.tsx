@@ -1,11 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { messagesFor } from '../../../l10n/define-messages';
+import { upgradeMessages } from '../../../l10n/messages/upgrade';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { palette } from '../../core/theme/app-theme';
+import { AppIcon } from '../../widgets/app-icon';
+import { AppText } from '../../widgets/app-text';
+import { BusyButton } from '../../widgets/busy-button';
 import type { AppRelease } from './app-release';
 import type { UpgradeService } from './upgrade-service';
 
@@ -53,47 +56,46 @@ export function UpgradeDialog({ release, l10n, service, onClose }: UpgradeDialog
     <View style={styles.card} testID="upgrade-dialog">
       <View style={styles.header}>
         <View style={styles.badge}>
-          <MaterialIcons name="system-update" size={32} color={palette.primary} />
+          <AppIcon name="cellphone-arrow-down" size={32} color={palette.primary} />
         </View>
       </View>
       <View style={styles.content}>
-        <Text style={styles.title}>{l10n.pick('发现新版本', 'New version available')}</Text>
-        <Text style={styles.version}>{`v${release.version}`}</Text>
+        <AppText variant="titleLarge" role="heading" style={styles.title}>
+          {messagesFor(upgradeMessages, l10n).dialogTitle}
+        </AppText>
+        <AppText style={styles.version}>{`v${release.version}`}</AppText>
         {release.force ? (
-          <Text style={styles.forced} testID="upgrade-forced-notice">
+          <AppText style={styles.forced} testID="upgrade-forced-notice">
             {l10n.pick(
               '当前版本已停用，请更新后继续使用。',
               'This version is no longer supported. Please update to continue.',
             )}
-          </Text>
+          </AppText>
         ) : null}
         <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
-          <Text style={styles.notesText} testID="upgrade-notes">
+          <AppText style={styles.notesText} testID="upgrade-notes">
             {release.notes}
-          </Text>
+          </AppText>
         </ScrollView>
         <View style={styles.buttons}>
           {release.force ? null : (
-            <Button
+            <BusyButton
               mode="outlined"
               onPress={later}
               style={styles.button}
-              textColor={palette.secondary}
               testID="upgrade-later"
-            >
-              {l10n.pick('稍后', 'Later')}
-            </Button>
+              label={l10n.pick('稍后', 'Later')}
+            />
           )}
-          <Button
+          <BusyButton
             mode="contained"
             onPress={updateNow}
             style={styles.button}
             buttonColor={palette.primary}
             textColor={palette.white}
             testID="upgrade-now"
-          >
-            {l10n.pick('立即更新', 'Update Now')}
-          </Button>
+            label={l10n.pick('立即更新', 'Update Now')}
+          />
         </View>
       </View>
     </View>
@@ -111,7 +113,10 @@ UpgradeDialog.show = function show(
   return overlays
     .showDialog<void>(
       (handle) => <UpgradeDialog {...context} release={release} onClose={() => handle.close()} />,
-      { dismissible: !release.force },
+      {
+        dismissible: !release.force,
+        label: (l10n) => messagesFor(upgradeMessages, l10n).dialogTitle,
+      },
     )
     .then(() => undefined);
 };
@@ -140,15 +145,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 20 },
-  title: {
-    fontSize: 20,
-    fontWeight: '700',
-    fontFamily: 'Inter_700Bold',
-    color: palette.ink,
-    textAlign: 'center',
-  },
-  version: { marginTop: 4, fontSize: 14, color: '#64748B', textAlign: 'center' },
-  forced: { marginTop: 12, fontSize: 14, color: palette.error, textAlign: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+  version: { marginTop: 4, color: palette.muted, textAlign: 'center' },
+  forced: { marginTop: 12, color: palette.danger, textAlign: 'center' },
   notes: { marginTop: 16, maxHeight: 200, backgroundColor: palette.background, borderRadius: 12 },
   notesContent: { padding: 12 },
   notesText: { fontSize: 14, lineHeight: 21, color: palette.body },

@@ -7,14 +7,14 @@ import {
   CreateUserIdentityDtoTypeEnum,
   UserIdentityDtoTypeEnum,
   describeHttpFailure,
-  failureBody,
   isAxiosFailure,
+  serverMessage,
   type IAMApi,
   type UserIdentityDto,
 } from '../../../../../api_client';
 import { appLogger } from '../../../core/logging/app-logger';
-import { AutoDisposeEntry } from '../../../core/state/auto-dispose-entry';
 import { iamApiProvider } from '../../../core/network/api-entries';
+import { autoDisposeEntry } from '../../../core/state/container-store';
 import type { AppStore } from '../../../core/state/store';
 import { AuthRepositoryException } from '../auth-domain';
 import { wechatOAuthServiceProvider, type WechatOAuthService } from '../wechat-oauth-service';
@@ -31,10 +31,9 @@ export const AccountSecurityText = {
   changePhoneFailed: '更换手机号失败，请稍后再试',
 } as const;
 
-/** The error body's non-empty "message", else `fallback`. */
+/** The error body's non-empty "message", else `fallback` (no time-out text). */
 export function dioMessage(error: unknown, fallback: string): string {
-  const message = failureBody(error)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return serverMessage(error, { fallback, readsJsonText: true });
 }
 
 /** The first identity of a kind. */
@@ -61,7 +60,10 @@ export class AccountSecurityController {
     private readonly store: AppStore,
     private readonly api: IAMApi,
     private readonly wechat: WechatOAuthService,
-  ) {
+  ) {}
+
+  /** Loads the list; its entry calls this when the screen starts listening. */
+  start(): void {
     void this.refresh();
   }
 
@@ -144,13 +146,9 @@ export class AccountSecurityController {
   }
 }
 
-/** The account-security controller, disposed when no screen uses it. */
-export const accountSecurityControllerProvider = new AutoDisposeEntry(
+/** The account-security controller, disposed when no screen listens. */
+export const accountSecurityControllerProvider = autoDisposeEntry(
   'accountSecurityControllerProvider',
-  (store) =>
-    new AccountSecurityController(
-      store,
-      store.get(iamApiProvider),
-      store.get(wechatOAuthServiceProvider),
-    ),
+  (get, store) =>
+    new AccountSecurityController(store, get(iamApiProvider), get(wechatOAuthServiceProvider)),
 );

@@ -1,15 +1,19 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { messagesFor } from '../../../../l10n/define-messages';
+import { accountSecurityMessages } from '../../../../l10n/messages/account-security';
+import { commonMessages } from '../../../../l10n/messages/common';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { showNotice } from '../../../core/overlays/notices';
 import { overlays } from '../../../core/overlays/overlay-controller';
 import { router } from '../../../core/router/router';
-import { useAutoDisposeEntry } from '../../../core/state/auto-dispose-entry';
 import { palette } from '../../../core/theme/app-theme';
+import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
+import { AppText } from '../../../widgets/app-text';
+import { BusyButton } from '../../../widgets/busy-button';
 import { TitleBar } from '../../../widgets/title-bar';
 import { surfaces } from '../../../widgets/surfaces';
 import { authControllerProvider } from '../auth-controller';
@@ -21,8 +25,6 @@ import {
 } from './account-security-controller';
 import { ChangePhoneSheet } from './change-phone-sheet';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface CardAction {
   label: string;
   onPress: () => void;
@@ -31,7 +33,7 @@ interface CardAction {
 }
 
 function SecurityCard(props: {
-  icon: IconName;
+  icon: AppIconName;
   title: string;
   status: string;
   bound: boolean;
@@ -42,33 +44,35 @@ function SecurityCard(props: {
     <View style={styles.card} testID={props.testID}>
       <View style={styles.cardHead}>
         <View style={styles.iconDisc}>
-          <MaterialCommunityIcons name={props.icon} size={22} color={palette.primary} />
+          <AppIcon name={props.icon} size={22} color={palette.primary} />
         </View>
         <View style={styles.cardTexts}>
-          <Text style={styles.cardTitle}>{props.title}</Text>
+          <AppText style={styles.cardTitle}>{props.title}</AppText>
           <View style={styles.statusRow}>
             <View
-              style={[styles.dot, { backgroundColor: props.bound ? palette.success : '#CBD5E1' }]}
+              style={[
+                styles.dot,
+                { backgroundColor: props.bound ? palette.success : palette.borderStrong },
+              ]}
             />
-            <Text style={styles.status}>{props.status}</Text>
+            <AppText style={styles.status}>{props.status}</AppText>
           </View>
         </View>
       </View>
       <View style={styles.actions}>
         {props.actions.map((action) => (
-          <Button
+          <BusyButton
             key={action.label}
             mode={action.style === 'highlighted' ? 'contained' : 'outlined'}
-            textColor={action.style === 'destructive' ? palette.error : undefined}
+            textColor={action.style === 'destructive' ? palette.danger : undefined}
             style={[
               styles.action,
-              action.style === 'destructive' && { borderColor: palette.error },
+              action.style === 'destructive' && { borderColor: palette.danger },
             ]}
             onPress={action.onPress}
             testID={action.testID}
-          >
-            {action.label}
-          </Button>
+            label={action.label}
+          />
         ))}
       </View>
     </View>
@@ -80,28 +84,32 @@ function UnbindDialog({ close }: { close: (value: boolean) => void }) {
   return (
     <View style={styles.dialog} testID="unbind-dialog">
       <View style={[styles.iconDisc, styles.dangerDisc]}>
-        <MaterialCommunityIcons name="link-variant-off" size={22} color={palette.error} />
+        <AppIcon name="link-variant-off" size={22} color={palette.error} />
       </View>
-      <Text style={surfaces.dialogTitle}>{l10n.pick('确认解绑微信', 'Unbind WeChat')}</Text>
-      <Text style={styles.dialogText}>
+      <AppText role="heading" style={surfaces.dialogTitle}>
+        {messagesFor(accountSecurityMessages, l10n).unbindTitle}
+      </AppText>
+      <AppText style={styles.dialogText}>
         {l10n.pick(
           '解绑后需重新使用微信授权。是否继续？',
           'You will need to authorize again after unbinding. Continue?',
         )}
-      </Text>
+      </AppText>
       <View style={styles.dialogButtons}>
-        <Button mode="outlined" style={styles.dialogButton} onPress={() => close(false)}>
-          {l10n.pick('取消', 'Cancel')}
-        </Button>
-        <Button
+        <BusyButton
+          mode="outlined"
+          style={styles.dialogButton}
+          onPress={() => close(false)}
+          label={l10n.pick('取消', 'Cancel')}
+        />
+        <BusyButton
           mode="contained"
-          buttonColor={palette.error}
+          buttonColor={palette.danger}
           style={styles.dialogButton}
           onPress={() => close(true)}
           testID="unbind-confirm"
-        >
-          {l10n.pick('确认', 'Confirm')}
-        </Button>
+          label={l10n.pick('确认', 'Confirm')}
+        />
       </View>
     </View>
   );
@@ -131,22 +139,27 @@ function Body({ controller }: { controller: AccountSecurityController }) {
     return (
       <View style={styles.center} testID="account-security-error">
         <View style={[styles.iconDisc, styles.dangerDisc]}>
-          <MaterialCommunityIcons name="alert-circle-outline" size={24} color={palette.error} />
+          <AppIcon name="alert-circle-outline" size={24} color={palette.error} />
         </View>
-        <Text style={styles.errorTitle}>
+        <AppText style={styles.errorTitle}>
           {pick('加载绑定信息失败', 'Unable to load binding status')}
-        </Text>
-        <Text style={styles.errorDetail}>{String(state.error)}</Text>
-        <Button mode="contained" onPress={() => controller.refresh()}>
-          {pick('重试', 'Retry')}
-        </Button>
+        </AppText>
+        <AppText style={styles.errorDetail}>{String(state.error)}</AppText>
+        <BusyButton
+          mode="contained"
+          onPress={() => controller.refresh()}
+          label={pick('重试', 'Retry')}
+        />
       </View>
     );
   }
   if (identities === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.primary} />
+        <ActivityIndicator
+          color={palette.primary}
+          accessibilityLabel={messagesFor(commonMessages, l10n).loading}
+        />
       </View>
     );
   }
@@ -163,33 +176,37 @@ function Body({ controller }: { controller: AccountSecurityController }) {
     }
   };
   const confirmUnbind = async (identityId: string) => {
-    const answer = await overlays.showDialog<boolean>((handle) => (
-      <UnbindDialog close={(value) => handle.close(value)} />
-    ));
+    const answer = await overlays.showDialog<boolean>(
+      (handle) => <UnbindDialog close={(value) => handle.close(value)} />,
+      { label: (active) => messagesFor(accountSecurityMessages, active).unbindTitle },
+    );
     if (answer !== true) return;
     done(await controller.unbindIdentity(identityId));
   };
   const showChangePhoneSheet = () => {
-    void overlays.showSheet<void>((handle) => (
-      <ChangePhoneSheet
-        handle={handle}
-        onSubmit={async (currentPhone, newPhone, code) => {
-          const failure = await controller.changePhone(newPhone, currentPhone, code);
-          if (!mounted.current) return;
-          if (failure === null) {
-            showNotice(
-              pick(
-                '手机号已更新，请使用新手机号重新登录',
-                'Phone number updated. Please sign in again with the new number.',
-              ),
-            );
-            await store.get(authControllerProvider).signOut();
-          } else {
-            showNotice(failure);
-          }
-        }}
-      />
-    ));
+    void overlays.showSheet<void>(
+      (handle) => (
+        <ChangePhoneSheet
+          handle={handle}
+          onSubmit={async (currentPhone, newPhone, code) => {
+            const failure = await controller.changePhone(newPhone, currentPhone, code);
+            if (!mounted.current) return;
+            if (failure === null) {
+              showNotice(
+                pick(
+                  '手机号已更新，请使用新手机号重新登录',
+                  'Phone number updated. Please sign in again with the new number.',
+                ),
+              );
+              await store.get(authControllerProvider).signOut();
+            } else {
+              showNotice(failure);
+            }
+          }}
+        />
+      ),
+      { label: (active) => messagesFor(accountSecurityMessages, active).changePhoneTitle },
+    );
   };
 
   return (
@@ -264,7 +281,7 @@ function Body({ controller }: { controller: AccountSecurityController }) {
 /** "/account-security": how the user signs in, and the changes to it. */
 export function AccountSecurityScreen() {
   const l10n = useL10n();
-  const controller = useAutoDisposeEntry(accountSecurityControllerProvider);
+  const controller = useAtomValue(accountSecurityControllerProvider);
   return (
     <View style={styles.page} testID="account-security-screen">
       <TitleBar title={l10n.pick('账号与安全', 'Account & Security')} />
@@ -289,19 +306,14 @@ const styles = StyleSheet.create({
   },
   dangerDisc: { backgroundColor: 'rgba(239,68,68,0.12)' },
   cardTexts: { flex: 1, gap: 4 },
-  cardTitle: {
-    fontSize: 16,
-    fontFamily: 'Inter_600SemiBold',
-    fontWeight: '600',
-    color: palette.ink,
-  },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: palette.ink },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  status: { fontSize: 13, color: '#475569' },
+  status: { fontSize: 13, color: palette.subtle },
   actions: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
   action: { borderRadius: 14 },
-  errorTitle: { fontSize: 16, fontFamily: 'Inter_600SemiBold', color: palette.ink },
-  errorDetail: { fontSize: 13, color: '#64748B', textAlign: 'center' },
+  errorTitle: { fontSize: 16, fontWeight: '600', color: palette.ink },
+  errorDetail: { fontSize: 13, color: palette.muted, textAlign: 'center' },
   dialog: { ...surfaces.dialogCard, gap: 12, alignItems: 'center' },
   dialogText: { fontSize: 14, color: palette.body, textAlign: 'center', lineHeight: 21 },
   dialogButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 4 },

@@ -61,6 +61,7 @@ describe('AccountSecurityController', () => {
       store.get(iamApiProvider),
       store.get(wechatOAuthServiceProvider),
     );
+    controller.start();
     while (controller.current.status !== 'data') await wait(1);
     return { store, controller };
   }

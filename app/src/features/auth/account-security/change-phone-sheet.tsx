@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -6,18 +5,22 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messagesFor } from '../../../../l10n/define-messages';
+import { accountSecurityMessages } from '../../../../l10n/messages/account-security';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { errorText } from '../../../core/logging/logger';
 import { showNotice } from '../../../core/overlays/notices';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { palette } from '../../../core/theme/app-theme';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { AppIcon } from '../../../widgets/app-icon';
+import { AppText } from '../../../widgets/app-text';
+import { BusyButton } from '../../../widgets/busy-button';
 import { noFocusOutline } from '../../../widgets/web-styles';
 import { surfaces } from '../../../widgets/surfaces';
 import { phoneDigits } from '../login-modal/start-step';
@@ -43,7 +46,8 @@ function PhoneField(props: {
       value={props.value}
       onChangeText={(text) => props.onChange(phoneDigits(text))}
       placeholder={props.placeholder}
-      placeholderTextColor="#94A3B8"
+      placeholderTextColor={palette.muted}
+      accessibilityLabel={props.placeholder}
       keyboardType="phone-pad"
       inputMode="tel"
       testID={props.testID}
@@ -65,6 +69,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
   const mounted = useRef(true);
   const submitted = useRef(false);
   const pick = (zh: string, en: string) => l10n.pick(zh, en);
+  const t = messagesFor(accountSecurityMessages, l10n);
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -144,15 +149,17 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
         <View style={styles.handle} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.badge}>
-            <MaterialCommunityIcons name="cellphone-key" size={28} color={palette.primary} />
+            <AppIcon name="cellphone-key" size={28} color={palette.primary} />
           </View>
-          <Text style={styles.title}>{pick('更换手机号', 'Change phone number')}</Text>
-          <Text style={styles.subtitle}>
+          <AppText variant="titleLarge" role="heading" style={styles.title}>
+            {t.changePhoneTitle}
+          </AppText>
+          <AppText style={styles.subtitle}>
             {pick(
               '请输入原手机号和新手机号完成更换',
               'Enter your current and new phone numbers to proceed',
             )}
-          </Text>
+          </AppText>
           <PhoneField
             value={currentPhone}
             onChange={setCurrentPhone}
@@ -171,35 +178,43 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
               value={code}
               onChangeText={setCode}
               placeholder={pick('请输入验证码', 'Enter SMS code')}
-              placeholderTextColor="#94A3B8"
+              placeholderTextColor={palette.muted}
+              accessibilityLabel={t.codeField}
               keyboardType="number-pad"
               inputMode="numeric"
               testID="change-phone-code"
             />
-            <Button
+            <BusyButton
               mode="text"
               compact
               disabled={!codeEnabled}
               onPress={handleCodeRequest}
               testID="change-phone-get-code"
-            >
-              {isSendingCode
-                ? ''
-                : countdown > 0
-                  ? `${countdown}s`
-                  : pick('获取验证码', 'Get code')}
-            </Button>
-            {isSendingCode ? <ActivityIndicator size={14} style={styles.sending} /> : null}
+              accessibilityLabel={pick('获取验证码', 'Get code')}
+              label={
+                isSendingCode
+                  ? ''
+                  : countdown > 0
+                    ? `${countdown}s`
+                    : pick('获取验证码', 'Get code')
+              }
+            />
+            {isSendingCode ? (
+              <ActivityIndicator
+                size={14}
+                style={styles.sending}
+                accessibilityLabel={pick('获取验证码', 'Get code')}
+              />
+            ) : null}
           </View>
-          <Button
+          <BusyButton
             mode="contained"
             style={styles.submit}
             labelStyle={styles.submitLabel}
             onPress={handleSubmit}
             testID="change-phone-submit"
-          >
-            {pick('确认更换', 'Confirm Change')}
-          </Button>
+            label={pick('确认更换', 'Confirm Change')}
+          />
         </ScrollView>
       </View>
     </KeyboardAvoidingView>
@@ -218,19 +233,14 @@ const styles = StyleSheet.create({
   },
   content: { gap: 14 },
   badge: { ...surfaces.iconBadge, alignSelf: 'center' },
-  title: {
-    fontSize: 20,
-    fontFamily: 'Inter_700Bold',
-    fontWeight: '700',
-    color: palette.ink,
-    textAlign: 'center',
-  },
-  subtitle: { fontSize: 14, color: '#64748B', textAlign: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: palette.muted, textAlign: 'center' },
   field: { ...surfaces.field, ...noFocusOutline },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   codeInput: {
     ...noFocusOutline,
     flex: 1,
+    fontFamily: typeface.family,
     fontSize: 16,
     color: palette.ink,
     height: '100%',

@@ -16,7 +16,7 @@ import { AuthFlowReactions } from '../auth-flow-listener';
 import { AuthStateLoading } from '../auth-state';
 import { TEST_PHONE, control, storeOn, withDevBackend, wechatOf } from '../auth-test-kit';
 import { LoginModalIntent } from './login-modal-types';
-import { isLoginModalVisible, showLoginModal } from './show-login-modal';
+import { isLoginModalVisible, showLoginModal, type LoginModalOptions } from './show-login-modal';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -57,10 +57,10 @@ async function app(prepare?: (store: AppStore) => Promise<void>) {
     store,
     controller,
     notices,
-    open: async (intent: LoginModalIntent = LoginModalIntent.full) => {
+    open: async (intent: LoginModalIntent = LoginModalIntent.full, options?: LoginModalOptions) => {
       let done!: Promise<void>;
       await act(async () => {
-        done = showLoginModal(intent);
+        done = showLoginModal(intent, options);
       });
       // Wrapped, as awaiting the bare promise would wait for the sheet to close.
       return { done };
@@ -248,15 +248,20 @@ describe('account linking after a phone binding', () => {
     return { ...run, done };
   }
 
-  it('a sheet opened on a pending proposal shows the code step without the dialog', async () => {
+  it.each([
+    ['without the dialog', false],
+    ['with the dialog when asked to offer it at once', true],
+  ])('a sheet opened on a pending proposal shows the code step %s', async (_name, offer) => {
     await ctl.wechat({ outcome: 'linkingRequired' });
     const { open } = await app(async (store) => {
       await store.get(authControllerProvider).signInWithWechat();
     });
-    await open();
-    expect(screen.getByText('验证手机号')).toBeTruthy();
-    expect(screen.getByText('验证码已发送，请完成绑定。')).toBeTruthy();
-    expect(screen.queryByTestId('account-linking-dialog')).toBeNull();
+    await open(LoginModalIntent.full, { linkingAtStart: offer });
+    // Under the dialog the sheet is hidden from screen readers, so it is looked for as such.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('验证手机号', hidden)).toBeTruthy();
+    expect(screen.getByText('验证码已发送，请完成绑定。', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('account-linking-dialog') !== null).toBe(offer);
   });
 
   it('"取消" signs out and closes the sheet', async () => {
@@ -327,5 +332,22 @@ describe('showLoginModal', () => {
     expect(isLoginModalVisible()).toBe(false);
     void showLoginModal();
     expect(overlays.current).toHaveLength(1);
+  });
+});
+
+describe('pasted input', () => {
+  it('a pasted number keeps its digits; a code pasted into any box fills them and signs in', async () => {
+    const { open, controller } = await app();
+    await open(LoginModalIntent.phoneLogin);
+    const spaced = `+86 ${TEST_PHONE.slice(0, 3)} ${TEST_PHONE.slice(3, 7)} ${TEST_PHONE.slice(7)}`;
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), spaced);
+    expect(screen.getByTestId('login-phone-input').props.value).toBe(TEST_PHONE);
+
+    press('获取验证码');
+    await until(() => screen.queryByTestId('login-otp-0') !== null);
+    const { code } = await ctl.lastSms(TEST_PHONE);
+    expect(screen.getByTestId('login-otp-0').props.textContentType).toBe('oneTimeCode');
+    fireEvent.changeText(screen.getByTestId('login-otp-3'), `验证码 ${code}`);
+    await until(() => controller.current.kind === 'patientProfileRequired');
   });
 });

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { format } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
@@ -8,25 +7,30 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Checkbox, IconButton } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
+import { authMessages } from '../../../../l10n/messages/auth';
+import { commonMessages } from '../../../../l10n/messages/common';
 import { useL10n } from '../../../../l10n/use-l10n';
+import { messagesFor } from '../../../../l10n/define-messages';
 import { openLegalLinkInApp } from '../../../core/legal/in-app-link';
-import '../../../core/locale/date-picker-texts';
 import { appLogger } from '../../../core/logging/app-logger';
 import { showNotice } from '../../../core/overlays/notices';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { legalLinksProvider } from '../../../core/state/foundation-entries';
 import { listen } from '../../../core/state/store';
-import { palette } from '../../../core/theme/app-theme';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { AppIcon } from '../../../widgets/app-icon';
+import { AppText } from '../../../widgets/app-text';
+import { CheckBox } from '../../../widgets/check-box';
+import { RadioOption } from '../../../widgets/radio-option';
+import { showDatePicker } from '../../../widgets/date-picker-dialog';
 import { noFocusOutline } from '../../../widgets/web-styles';
 import { surfaces } from '../../../widgets/surfaces';
 import { errorText } from '../../../core/logging/logger';
@@ -39,12 +43,14 @@ import { showAccountLinkingDialog } from '../widgets/account-linking-dialog';
 import { AgreementsText } from '../widgets/agreements-text';
 import { showUserAgreementDialog } from '../widgets/user-agreement-dialog';
 import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
-import { phoneDigits, startOf, stateKind } from './start-step';
+import { enterCode, phoneDigits, startOf, stateKind } from './start-step';
 
 export const OTP_LENGTH = 6;
 const COUNTDOWN_SECONDS = 60;
 const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);
+/** WeChat's green, deep enough for its white label to read (4.5:1). */
+const WECHAT_GREEN = '#15803D';
 
 interface SheetState {
   step: LoginStep;
@@ -62,7 +68,6 @@ interface SheetState {
   gender: 'male' | 'female' | 'other' | null;
   birthDate: Date | null;
   isModalClosed: boolean;
-  datePickerOpen: boolean;
 }
 
 /**
@@ -83,10 +88,12 @@ function useSheetState(init: () => SheetState) {
 export interface LoginModalProps {
   intent: LoginModalIntent;
   handle: OverlayHandle<void>;
+  /** Opened in the account-linking state: show the linking dialog at once. */
+  linkingAtStart?: boolean;
 }
 
 /** The sign-in sheet: method choice, phone, code, and the first patient profile. */
-export function LoginModal({ intent, handle }: LoginModalProps) {
+export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModalProps) {
   const l10n = useL10n();
   const store = useStore();
   const links = useAtomValue(legalLinksProvider);
@@ -98,6 +105,8 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
   const otpRefs = useRef<(TextInput | null)[]>([]);
   const log = appLogger();
   const pick = (zh: string, en: string) => l10n.pick(zh, en);
+  const t = messagesFor(authMessages, l10n).sheet;
+  const common = messagesFor(commonMessages, l10n);
 
   const [st, update] = useSheetState(() => {
     const start = startOf(controller.current, intent);
@@ -120,7 +129,6 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
       gender: null,
       birthDate: null,
       isModalClosed: false,
-      datePickerOpen: false,
     };
   });
 
@@ -213,6 +221,9 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
       }
     };
     const stop = listen(store, authStateProvider, react);
+    const current = controller.current;
+    if (linkingAtStart && current.kind === 'accountLinkingRequired')
+      void showLinkingDialog(current);
     const sheet = st;
     return () => {
       // The state at the end of the sheet's life, not at its start.
@@ -419,6 +430,18 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
     }
   };
 
+  const pickBirthDate = async () => {
+    const picked = await showDatePicker(
+      {
+        initial: st.current.birthDate ?? DEFAULT_BIRTH_DATE,
+        earliest: EARLIEST_BIRTH_DATE,
+        latest: new Date(),
+      },
+      handle.id,
+    );
+    if (alive.current && picked !== undefined) update({ birthDate: picked });
+  };
+
   const goBack = () => {
     const { step, mode } = st.current;
     if (step === LoginStep.otp) update({ step: LoginStep.phone });
@@ -481,32 +504,32 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
           <BusyButton
             mode="contained"
             style={styles.primaryButton}
-            buttonColor="#07C160"
+            buttonColor={WECHAT_GREEN}
             labelStyle={styles.primaryLabel}
             busy={s.isWechatLoading}
             spinnerAfterLabel
-            icon={({ color, size }) => (
-              <MaterialCommunityIcons name="wechat" color={color} size={size} />
-            )}
+            icon={({ color, size }) => <AppIcon name="wechat" color={color} size={size} />}
             onPress={() => requiringAgreement(handleWechatLogin)}
             testID="login-wechat"
             label={pick('微信一键登录', 'WeChat login')}
           />
-          <Button
+          <BusyButton
             mode="outlined"
             style={styles.secondaryButton}
             labelStyle={styles.secondaryLabel}
-            icon={({ color, size }) => (
-              <MaterialCommunityIcons name="cellphone" color={color} size={size} />
-            )}
+            textColor={palette.ink}
+            icon={({ color, size }) => <AppIcon name="cellphone" color={color} size={size} />}
             onPress={() => requiringAgreement(() => update({ step: LoginStep.phone }))}
             testID="login-phone"
-          >
-            {pick('手机号登录', 'Phone login')}
-          </Button>
-          <Button mode="text" textColor="#64748B" onPress={closeModal}>
-            {pick('暂不登录，继续试用', 'Skip and continue trial')}
-          </Button>
+            label={pick('手机号登录', 'Phone login')}
+          />
+          <BusyButton
+            mode="text"
+            textColor={palette.muted}
+            onPress={closeModal}
+            testID="login-skip"
+            label={pick('暂不登录，继续试用', 'Skip and continue trial')}
+          />
         </View>
       );
       break;
@@ -514,22 +537,29 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
       content = (
         <View style={styles.column}>
           <View style={[styles.phoneBox, s.sendCodeError !== '' && styles.phoneBoxError]}>
-            <Text style={styles.prefix}>+86</Text>
+            <AppText variant="titleMedium" style={styles.prefix}>
+              +86
+            </AppText>
             <View style={styles.divider} />
             <TextInput
               style={styles.phoneInput}
               value={s.phone}
               placeholder={pick('请输入手机号', 'Enter phone number')}
-              placeholderTextColor="#94A3B8"
+              placeholderTextColor={palette.muted}
+              accessibilityLabel={t.phoneField}
               keyboardType="phone-pad"
               inputMode="tel"
               autoFocus
-              maxLength={11}
+              // No length limit here: it would cut a pasted number before it is normalised.
               onChangeText={(text) => update({ phone: phoneDigits(text), sendCodeError: '' })}
               testID="login-phone-input"
             />
           </View>
-          {s.sendCodeError !== '' ? <Text style={styles.errorText}>{s.sendCodeError}</Text> : null}
+          {s.sendCodeError !== '' ? (
+            <AppText variant="bodySmall" style={styles.errorText} role="alert">
+              {s.sendCodeError}
+            </AppText>
+          ) : null}
           <BusyButton
             mode="contained"
             style={styles.primaryButton}
@@ -557,15 +587,18 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
                 value={digit}
                 keyboardType="number-pad"
                 inputMode="numeric"
-                maxLength={1}
+                accessibilityLabel={t.codeDigit(i + 1, OTP_LENGTH)}
+                // The code the SMS brought can be filled in; a pasted code fills every box.
+                textContentType="oneTimeCode"
+                autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
                 autoFocus={i === 0}
                 onChangeText={(text) => {
-                  const value = text.replace(/\D+/g, '').slice(-1);
-                  const digits = [...st.current.otpDigits];
-                  digits[i] = value;
-                  update({ otpDigits: digits });
-                  if (value !== '' && i < OTP_LENGTH - 1) otpRefs.current[i + 1]?.focus();
-                  if (value !== '' && i === OTP_LENGTH - 1 && !st.current.isLoading)
+                  const entered = enterCode(st.current.otpDigits, i, text);
+                  update({ otpDigits: entered.boxes });
+                  if (entered.next !== i) otpRefs.current[entered.next]?.focus();
+                  const complete = entered.boxes.join('').length === OTP_LENGTH;
+                  const submits = entered.pasted ? complete : i === OTP_LENGTH - 1;
+                  if (submits && entered.boxes[i] !== '' && !st.current.isLoading)
                     void handleVerify();
                 }}
                 testID={`login-otp-${i}`}
@@ -587,13 +620,16 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
             }
           />
           {s.countdown > 0 ? (
-            <Text style={styles.countdown} testID="login-countdown">
+            <AppText style={styles.countdown} testID="login-countdown">
               {l10n.isZh ? `${s.countdown}秒后重新获取` : `Resend in ${s.countdown}s`}
-            </Text>
+            </AppText>
           ) : (
-            <Button mode="text" onPress={handleSendCode} testID="login-resend">
-              {pick('重新发送验证码', 'Resend code')}
-            </Button>
+            <BusyButton
+              mode="text"
+              onPress={handleSendCode}
+              testID="login-resend"
+              label={pick('重新发送验证码', 'Resend code')}
+            />
           )}
         </View>
       );
@@ -601,23 +637,34 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
     case LoginStep.profile:
       content = (
         <View style={styles.column}>
-          <Text style={styles.label}>{pick('您的称呼', 'Your name')}</Text>
+          <AppText variant="titleSmall" style={styles.label}>
+            {pick('您的称呼', 'Your name')}
+          </AppText>
           <TextInput
             style={[styles.field, s.nameError !== null && styles.phoneBoxError]}
             value={s.name}
             placeholder={pick('请输入您的称呼（昵称）', 'Enter your name (nickname)')}
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={palette.muted}
+            accessibilityLabel={t.nameField}
             onChangeText={(name) => update({ name })}
             testID="profile-name"
           />
-          {s.nameError !== null ? <Text style={styles.errorText}>{s.nameError}</Text> : null}
+          {s.nameError !== null ? (
+            <AppText variant="bodySmall" style={styles.errorText} role="alert">
+              {s.nameError}
+            </AppText>
+          ) : null}
           <View style={styles.optionalRow}>
             <View style={styles.rule} />
-            <Text style={styles.optional}>{pick('以下为选填', 'Optional')}</Text>
+            <AppText variant="bodySmall" style={styles.optional}>
+              {pick('以下为选填', 'Optional')}
+            </AppText>
             <View style={styles.rule} />
           </View>
-          <Text style={styles.label}>{pick('性别（可选）', 'Gender (optional)')}</Text>
-          <View style={styles.genderRow}>
+          <AppText variant="titleSmall" style={styles.label}>
+            {pick('性别（可选）', 'Gender (optional)')}
+          </AppText>
+          <View style={styles.genderRow} role="radiogroup">
             {(
               [
                 ['male', pick('男', 'Male')],
@@ -625,40 +672,38 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
                 ['other', pick('其他', 'Other')],
               ] as const
             ).map(([value, label]) => (
-              <Button
+              <RadioOption
                 key={value}
-                mode={s.gender === value ? 'contained' : 'outlined'}
-                style={styles.genderButton}
+                label={label}
+                selected={s.gender === value}
                 onPress={() => update({ gender: value })}
                 testID={`profile-gender-${value}`}
-              >
-                {label}
-              </Button>
+              />
             ))}
           </View>
-          <Text style={styles.label}>{pick('出生日期（可选）', 'Birth date (optional)')}</Text>
+          <AppText variant="titleSmall" style={styles.label}>
+            {pick('出生日期（可选）', 'Birth date (optional)')}
+          </AppText>
           <Pressable
             style={styles.field}
-            onPress={() => update({ datePickerOpen: true })}
+            role="button"
+            accessibilityLabel={
+              s.birthDate
+                ? `${t.birthDateField} ${format(s.birthDate, 'yyyy-MM-dd')}`
+                : pick('请选择出生日期', 'Select birth date')
+            }
+            onPress={pickBirthDate}
             testID="profile-birth-date"
           >
-            <Text style={s.birthDate ? styles.fieldText : styles.placeholder}>
+            <AppText
+              variant="bodyLarge"
+              style={s.birthDate ? styles.fieldText : styles.placeholder}
+            >
               {s.birthDate
                 ? format(s.birthDate, 'yyyy-MM-dd')
                 : pick('请选择出生日期', 'Select birth date')}
-            </Text>
+            </AppText>
           </Pressable>
-          <DatePickerModal
-            locale={l10n.isZh ? 'zh' : 'en'}
-            mode="single"
-            visible={s.datePickerOpen}
-            date={s.birthDate ?? DEFAULT_BIRTH_DATE}
-            validRange={{ startDate: EARLIEST_BIRTH_DATE, endDate: new Date() }}
-            onDismiss={() => update({ datePickerOpen: false })}
-            onConfirm={({ date }) =>
-              update({ datePickerOpen: false, birthDate: date ?? st.current.birthDate })
-            }
-          />
           <BusyButton
             mode="contained"
             style={styles.primaryButton}
@@ -668,16 +713,16 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
             testID="profile-submit"
             label={pick('完成并开始使用', 'Complete and start')}
           />
-          <Button
+          <BusyButton
             mode="text"
-            textColor="#64748B"
+            textColor={palette.muted}
             onPress={() => {
               void controller.signOut();
               closeModal();
             }}
-          >
-            {pick('退出登录', 'Sign out')}
-          </Button>
+            testID="profile-sign-out"
+            label={pick('退出登录', 'Sign out')}
+          />
         </View>
       );
       break;
@@ -701,36 +746,36 @@ export function LoginModal({ intent, handle }: LoginModalProps) {
           {isSelect ? (
             <View style={styles.centerHeader}>
               <View style={styles.badge}>
-                <MaterialCommunityIcons
-                  name="cloud-sync-outline"
-                  size={30}
-                  color={palette.primary}
-                />
+                <AppIcon name="cloud-sync-outline" size={30} color={palette.primary} />
               </View>
-              <Text style={[styles.title, styles.centered]}>{title}</Text>
-              <Text style={[styles.subtitle, styles.centered]}>{subtitle}</Text>
+              <AppText variant="titleLarge" role="heading" style={[styles.title, styles.centered]}>
+                {title}
+              </AppText>
+              <AppText style={[styles.subtitle, styles.centered]}>{subtitle}</AppText>
             </View>
           ) : (
             <View style={styles.header}>
               <IconButton
-                icon="arrow-left"
-                size={22}
+                icon={({ size }) => <AppIcon name="arrow-left" size={size} color={palette.ink} />}
+                size={24}
                 style={styles.back}
                 onPress={goBack}
-                accessibilityLabel={pick('返回', 'Back')}
+                accessibilityLabel={common.back}
                 testID="login-back"
               />
-              <Text style={styles.title}>{title}</Text>
-              <Text style={styles.subtitle}>{subtitle}</Text>
+              <AppText variant="titleLarge" role="heading" style={styles.title}>
+                {title}
+              </AppText>
+              <AppText style={styles.subtitle}>{subtitle}</AppText>
             </View>
           )}
           {content}
           {s.step !== LoginStep.profile ? (
             <View style={styles.consentRow}>
-              <Checkbox.Android
-                status={s.agreementAccepted ? 'checked' : 'unchecked'}
-                onPress={() => update({ agreementAccepted: !s.agreementAccepted })}
-                color={palette.primary}
+              <CheckBox
+                checked={s.agreementAccepted}
+                onChange={(agreementAccepted) => update({ agreementAccepted })}
+                label={t.consent}
                 testID="login-consent"
               />
               <View style={styles.consentText}>
@@ -754,7 +799,7 @@ const styles = StyleSheet.create({
   scroll: { gap: 16 },
   centerHeader: { alignItems: 'center', gap: 6, paddingTop: 8 },
   header: { gap: 6 },
-  back: { marginLeft: -8, marginBottom: 4 },
+  back: { width: 48, height: 48, margin: 0, marginLeft: -12, marginBottom: 2 },
   badge: {
     width: 60,
     height: 60,
@@ -764,35 +809,36 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  title: { fontSize: 22, fontFamily: 'Inter_700Bold', fontWeight: '700', color: palette.ink },
-  subtitle: { fontSize: 14, color: '#64748B', lineHeight: 20 },
+  title: { fontSize: 22 },
+  subtitle: { fontSize: 14, color: palette.muted, lineHeight: 20 },
   centered: { textAlign: 'center' },
   column: { gap: 12 },
   primaryButton: { borderRadius: 16 },
   primaryLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
-  secondaryButton: { borderRadius: 16, borderColor: '#CBD5E1' },
-  secondaryLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6, color: palette.ink },
+  secondaryButton: { borderRadius: 16, borderColor: palette.borderStrong },
+  secondaryLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
   phoneBox: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: palette.border,
     borderRadius: 16,
     paddingHorizontal: 16,
     height: 56,
     backgroundColor: palette.background,
   },
   phoneBoxError: { borderColor: palette.error },
-  prefix: { fontSize: 16, fontFamily: 'Inter_600SemiBold', color: palette.ink },
-  divider: { width: 1, height: 24, backgroundColor: '#CBD5E1', marginHorizontal: 12 },
+  prefix: { fontSize: 16 },
+  divider: { width: 1, height: 24, backgroundColor: palette.borderStrong, marginHorizontal: 12 },
   phoneInput: {
     ...noFocusOutline,
     flex: 1,
+    fontFamily: typeface.family,
     fontSize: 16,
     color: palette.ink,
     height: '100%',
   },
-  errorText: { color: palette.error, fontSize: 12, marginTop: -4 },
+  errorText: { color: palette.danger, marginTop: -4 },
   otpRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   otpBox: {
     ...noFocusOutline,
@@ -802,24 +848,24 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: palette.border,
     backgroundColor: palette.background,
     textAlign: 'center',
+    fontFamily: typeface.family,
     fontSize: 24,
     fontWeight: '700',
     color: palette.ink,
   },
   otpBoxFilled: { borderColor: palette.primary, backgroundColor: 'rgba(20, 184, 166, 0.08)' },
-  countdown: { textAlign: 'center', color: '#64748B', fontSize: 14, paddingVertical: 8 },
-  label: { fontSize: 14, fontFamily: 'Inter_600SemiBold', color: palette.ink },
+  countdown: { textAlign: 'center', color: palette.muted, fontSize: 14, paddingVertical: 14 },
+  label: { color: palette.ink },
   field: { ...surfaces.field, ...noFocusOutline, justifyContent: 'center' },
-  fieldText: { fontSize: 16, color: palette.ink },
-  placeholder: { fontSize: 16, color: '#94A3B8' },
+  fieldText: { color: palette.ink },
+  placeholder: { color: palette.muted },
   optionalRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rule: { flex: 1, height: 1, backgroundColor: '#E2E8F0' },
-  optional: { fontSize: 12, color: '#94A3B8' },
+  rule: { flex: 1, height: 1, backgroundColor: palette.border },
+  optional: { color: palette.muted },
   genderRow: { flexDirection: 'row', gap: 8 },
-  genderButton: { flex: 1, borderRadius: 14 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12 },
   consentText: { flex: 1 },
 });

@@ -1,3 +1,5 @@
+import { messagesFor } from '../../../../l10n/define-messages';
+import { authMessages } from '../../../../l10n/messages/auth';
 import { appLogger, stackOf } from '../../../core/logging/app-logger';
 import { overlays } from '../../../core/overlays/overlay-controller';
 import { LoginModal } from './login-modal';
@@ -10,12 +12,21 @@ export function isLoginModalVisible(): boolean {
   return visible;
 }
 
+export interface LoginModalOptions {
+  /**
+   * Opened in the account-linking state: show the linking dialog at once (for a demand that no
+   * sheet received, such as a WeChat sign-in started from the sign-in screen).
+   */
+  readonly linkingAtStart?: boolean;
+}
+
 /**
  * Presents the sign-in sheet unless one is shown already; completes when the sheet is gone,
  * whatever closed it.
  */
 export async function showLoginModal(
   intent: LoginModalIntent = LoginModalIntent.full,
+  options: LoginModalOptions = {},
 ): Promise<void> {
   const log = appLogger();
   if (visible) {
@@ -28,7 +39,12 @@ export async function showLoginModal(
   log.fine(`LoginModal: presenting modal (intent: ${intent})`);
   try {
     log.fine(`LoginModal: presentation started (intent: ${intent})`);
-    await overlays.showSheet<void>((handle) => <LoginModal intent={intent} handle={handle} />);
+    await overlays.showSheet<void>(
+      (handle) => (
+        <LoginModal intent={intent} handle={handle} linkingAtStart={options.linkingAtStart} />
+      ),
+      { label: (l10n) => messagesFor(authMessages, l10n).sheet.label },
+    );
     log.fine(`LoginModal: presentation finished (intent: ${intent})`);
   } catch (error) {
     log.severe(`LoginModal: failed to present modal (intent: ${intent})`, error, stackOf(error));

@@ -10,7 +10,7 @@ import {
   type AuthState,
 } from '../auth-state';
 import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
-import { phoneDigits, startOf } from './start-step';
+import { enterCode, phoneDigits, startOf } from './start-step';
 
 const session = new AuthSession({ accessToken: 't', displayName: 'n', isPhoneBound: true });
 const linking = new AuthStateAccountLinkingRequired(
@@ -63,8 +63,59 @@ describe('phoneDigits', () => {
     ['138 0013-8000', '13800138000'],
     ['abc', ''],
     ['1380013800099', '13800138000'],
-    ['１３８', ''],
+    ['１３８ ００１３ ８０００', '13800138000'],
+    ['+86 138 0013 8000', '13800138000'],
+    ['8613800138000', '13800138000'],
+    ['＋８６－１３８００１３８０００', '13800138000'],
+    // Only a whole number with its country code loses the "86": typing goes on digit by digit.
+    ['861380013800', '86138001380'],
   ])('keeps %p as %p', (typed, kept) => {
     expect(phoneDigits(typed)).toBe(kept);
+  });
+});
+
+describe('enterCode', () => {
+  const empty = ['', '', '', '', '', ''];
+  it.each([
+    ['a digit typed', empty, 2, '7', ['', '', '7', '', '', ''], 3, false],
+    [
+      'a digit typed into a filled box',
+      ['1', '2', '', '', '', ''],
+      1,
+      '29',
+      ['1', '9', '', '', '', ''],
+      2,
+      false,
+    ],
+    ['a digit deleted', ['1', '2', '', '', '', ''], 1, '', ['1', '', '', '', '', ''], 1, false],
+    [
+      'a whole code pasted into any box',
+      empty,
+      3,
+      '１２３ ４５６',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+      true,
+    ],
+    [
+      'a text around a code',
+      empty,
+      0,
+      '验证码123456，5分钟内有效',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+      true,
+    ],
+    [
+      'part of a code',
+      ['1', '2', '', '', '', ''],
+      2,
+      '345',
+      ['1', '2', '3', '4', '5', ''],
+      5,
+      true,
+    ],
+  ])('%s', (_name, boxes, index, text, after, next, pasted) => {
+    expect(enterCode(boxes, index, text)).toEqual({ boxes: after, next, pasted });
   });
 });

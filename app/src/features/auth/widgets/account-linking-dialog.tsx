@@ -1,12 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
+import { messagesFor } from '../../../../l10n/define-messages';
+import { authMessages } from '../../../../l10n/messages/auth';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { palette } from '../../../core/theme/app-theme';
+import { AppIcon } from '../../../widgets/app-icon';
+import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
 import { surfaces } from '../../../widgets/surfaces';
 import type { AccountLinkingRequest } from '../auth-domain';
@@ -61,34 +63,38 @@ export function AccountLinkingDialog({
 
   return (
     <View style={surfaces.dialogCard} testID="account-linking-dialog">
-      <Text style={surfaces.dialogTitle}>{l10n.pick('确认绑定', 'Confirm binding')}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <AppText role="heading" style={surfaces.dialogTitle}>
+        {messagesFor(authMessages, l10n).linkingDialog.title}
+      </AppText>
+      <AppText style={styles.message}>{message}</AppText>
       <View style={styles.phoneBox}>
-        <Text style={styles.phoneLabel}>{l10n.pick('绑定手机号', 'Bind phone number')}</Text>
-        <Text style={styles.phone}>{request.existingPhoneHint}</Text>
+        <AppText variant="bodySmall" style={styles.phoneLabel}>
+          {l10n.pick('绑定手机号', 'Bind phone number')}
+        </AppText>
+        <AppText variant="titleMedium" style={styles.phone}>
+          {request.existingPhoneHint}
+        </AppText>
       </View>
       {errorText ? (
-        <View style={styles.errorBox}>
-          <Text style={styles.errorText}>{errorText}</Text>
+        <View style={styles.errorBox} role="alert">
+          <AppText style={styles.errorText}>{errorText}</AppText>
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Button
+        <BusyButton
           mode="outlined"
           style={styles.cancel}
           disabled={isConfirming}
           onPress={handleCancel}
-        >
-          {l10n.pick('取消', 'Cancel')}
-        </Button>
+          label={l10n.pick('取消', 'Cancel')}
+          testID="linking-cancel"
+        />
         <BusyButton
           mode="contained"
           style={styles.confirm}
           busy={isConfirming}
           onPress={handleConfirm}
-          icon={({ color, size }) => (
-            <MaterialCommunityIcons name="link-variant" color={color} size={size} />
-          )}
+          icon={({ color, size }) => <AppIcon name="link-variant" color={color} size={size} />}
           label={l10n.pick('确认绑定', 'Confirm binding')}
           testID="linking-confirm"
         />
@@ -104,17 +110,22 @@ export function showAccountLinkingDialog(
 ): Promise<boolean | undefined> {
   return overlays.showDialog<boolean>(
     (handle) => <AccountLinkingDialog {...props} handle={handle} />,
-    { dismissible: false, closesOnBack: true, owner },
+    {
+      dismissible: false,
+      closesOnBack: true,
+      owner,
+      label: (l10n) => messagesFor(authMessages, l10n).linkingDialog.title,
+    },
   );
 }
 
 const styles = StyleSheet.create({
   message: { fontSize: 14, lineHeight: 22, color: palette.body, textAlign: 'center' },
   phoneBox: { backgroundColor: palette.background, borderRadius: 16, padding: 16, gap: 4 },
-  phoneLabel: { fontSize: 12, color: '#64748B' },
-  phone: { fontSize: 18, fontFamily: 'Inter_600SemiBold', color: palette.ink },
+  phoneLabel: { color: palette.muted },
+  phone: { fontSize: 18 },
   errorBox: { backgroundColor: '#FEF2F2', borderRadius: 12, padding: 12 },
-  errorText: { color: palette.error, fontSize: 13 },
+  errorText: { color: '#B91C1C', fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 12 },
   cancel: { flex: 1, borderRadius: 16 },
   confirm: { flex: 2, borderRadius: 16 },

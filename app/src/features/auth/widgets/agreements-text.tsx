@@ -1,7 +1,54 @@
-import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useL10n } from '../../../../l10n/use-l10n';
+import { useMessages } from '../../../../l10n/use-messages';
+import { authMessages } from '../../../../l10n/messages/auth';
+import { AppText } from '../../../widgets/app-text';
+
+/** A piece of a consent sentence: plain text, or a link with its action. */
+export type SentencePiece = string | { readonly link: string; readonly onPress: () => void };
+
+const justify = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+
+/**
+ * A sentence with links, laid out so that every link has a touch area of at least 48 x 48: the
+ * pieces flow in a wrapping row (a text longer than the row wraps inside itself) and each link
+ * stands in a box 48 high.
+ */
+export function LinkedSentence({
+  pieces,
+  textAlign = 'left',
+  textStyle,
+  linkStyle,
+}: {
+  pieces: readonly SentencePiece[];
+  textAlign?: TextStyle['textAlign'];
+  textStyle: TextStyle;
+  linkStyle: TextStyle;
+}) {
+  const align = justify[textAlign === 'center' || textAlign === 'right' ? textAlign : 'left'];
+  return (
+    <View style={[styles.row, { justifyContent: align }]}>
+      {pieces.map((piece, i) =>
+        typeof piece === 'string' ? (
+          <AppText key={i} style={[textStyle, styles.text]}>
+            {piece}
+          </AppText>
+        ) : (
+          <Pressable
+            key={i}
+            role="link"
+            accessibilityLabel={piece.link}
+            onPress={piece.onPress}
+            style={styles.link}
+          >
+            <AppText style={[textStyle, linkStyle]}>{piece.link}</AppText>
+          </Pressable>
+        ),
+      )}
+    </View>
+  );
+}
 
 export interface AgreementsTextProps {
   onUserAgreementTap: () => void;
@@ -15,28 +62,36 @@ export function AgreementsText({
   onPrivacyPolicyTap,
   textAlign = 'left',
 }: AgreementsTextProps) {
-  const l10n = useL10n();
+  const t = useMessages(authMessages).agreements;
   const theme = useTheme();
-  const link = [styles.link, { color: theme.colors.primary }];
   return (
-    <Text style={[styles.sentence, { textAlign, color: `${theme.colors.onSurface}99` }]}>
-      {l10n.pick('我已阅读并同意', 'I have read and agree to the ')}
-      <Text style={link} onPress={onUserAgreementTap} accessibilityRole="link">
-        {l10n.pick('《用户协议》', 'User Agreement')}
-      </Text>
-      {' / '}
-      <Text style={link} onPress={onPrivacyPolicyTap} accessibilityRole="link">
-        {l10n.pick('《隐私政策》', 'Privacy Policy')}
-      </Text>
-    </Text>
+    <LinkedSentence
+      textAlign={textAlign}
+      textStyle={{ ...styles.sentence, color: `${theme.colors.onSurface}99` }}
+      linkStyle={{ ...styles.linkText, color: theme.colors.primary }}
+      pieces={[
+        t.lead,
+        { link: t.userAgreement, onPress: onUserAgreementTap },
+        t.separator,
+        { link: t.privacyPolicy, onPress: onPrivacyPolicyTap },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  sentence: { fontSize: 12, fontFamily: 'Inter_400Regular' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // Spaces at the ends of a piece stay (the web would drop them at the edge of a box).
+  text: {
+    flexShrink: 1,
+    ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre-wrap' } as TextStyle) : {}),
+  },
   link: {
-    fontWeight: '500',
-    fontFamily: 'Inter_600SemiBold',
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     ...(Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : {}),
   },
+  sentence: { fontSize: 12, lineHeight: 16 },
+  linkText: { fontWeight: '500' },
 });

@@ -1,10 +1,15 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { useL10n } from '../../../../l10n/use-l10n';
+import { messagesFor } from '../../../../l10n/define-messages';
+import { authMessages } from '../../../../l10n/messages/auth';
+import { useMessages } from '../../../../l10n/use-messages';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { palette } from '../../../core/theme/app-theme';
+import { AppText } from '../../../widgets/app-text';
+import { BusyButton } from '../../../widgets/busy-button';
 import { surfaces } from '../../../widgets/surfaces';
+import { LinkedSentence } from './agreements-text';
 
 interface AgreementActions {
   onUserAgreementTap: () => void;
@@ -12,24 +17,21 @@ interface AgreementActions {
 }
 
 function AgreementContent({ onUserAgreementTap, onPrivacyPolicyTap }: AgreementActions) {
-  const l10n = useL10n();
+  const t = useMessages(authMessages);
   const theme = useTheme();
-  const link = [styles.link, { color: theme.colors.primary }];
   return (
-    <Text style={styles.body}>
-      {l10n.pick(
-        '为保障您的合法权益，请您先阅读并同意',
-        'To protect your legal rights, please read and agree to the ',
-      )}
-      <Text style={link} onPress={onUserAgreementTap} accessibilityRole="link">
-        {l10n.pick('《用户协议》', 'User Agreement')}
-      </Text>
-      {l10n.pick('和', ' and ')}
-      <Text style={link} onPress={onPrivacyPolicyTap} accessibilityRole="link">
-        {l10n.pick('《隐私政策》', 'Privacy Policy')}
-      </Text>
-      {l10n.pick('。', '.')}
-    </Text>
+    <LinkedSentence
+      textAlign="center"
+      textStyle={styles.body}
+      linkStyle={{ ...styles.link, color: theme.colors.primary }}
+      pieces={[
+        t.agreementDialog.lead,
+        { link: t.agreements.userAgreement, onPress: onUserAgreementTap },
+        t.agreementDialog.and,
+        { link: t.agreements.privacyPolicy, onPress: onPrivacyPolicyTap },
+        t.agreementDialog.end,
+      ]}
+    />
   );
 }
 
@@ -37,24 +39,28 @@ function UserAgreementDialog({
   handle,
   ...actions
 }: AgreementActions & { handle: OverlayHandle<boolean> }) {
-  const l10n = useL10n();
+  const t = useMessages(authMessages).agreementDialog;
   return (
     <View style={surfaces.dialogCard} testID="user-agreement-dialog">
-      <Text style={surfaces.dialogTitle}>
-        {l10n.pick('用户协议与隐私条款', 'User Agreement and Privacy Policy')}
-      </Text>
+      <AppText role="heading" style={surfaces.dialogTitle}>
+        {t.title}
+      </AppText>
       <AgreementContent {...actions} />
-      <Button
+      <BusyButton
         mode="contained"
         style={styles.agree}
         labelStyle={styles.agreeLabel}
         onPress={() => handle.close(true)}
-      >
-        {l10n.pick('同意并登录', 'Agree and Sign In')}
-      </Button>
-      <Button mode="text" textColor={palette.body} onPress={() => handle.close(false)}>
-        {l10n.pick('不同意', 'Decline')}
-      </Button>
+        label={t.agree}
+        testID="agreement-agree"
+      />
+      <BusyButton
+        mode="text"
+        textColor={palette.body}
+        onPress={() => handle.close(false)}
+        label={t.decline}
+        testID="agreement-decline"
+      />
     </View>
   );
 }
@@ -76,16 +82,18 @@ export function showUserAgreementDialog(
         onUserAgreementTap={onUserAgreementTap}
       />
     ),
-    { dismissible: false, closesOnBack: true, owner },
+    {
+      dismissible: false,
+      closesOnBack: true,
+      owner,
+      label: (l10n) => messagesFor(authMessages, l10n).agreementDialog.title,
+    },
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 14, lineHeight: 22, color: palette.body, textAlign: 'center' },
-  link: {
-    fontFamily: 'Inter_600SemiBold',
-    ...(Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : {}),
-  },
+  body: { fontSize: 14, lineHeight: 22, color: palette.body },
+  link: { fontWeight: '600' },
   agree: { borderRadius: 16 },
   agreeLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 4 },
 });

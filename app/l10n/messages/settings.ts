@@ -1,0 +1,32 @@
+import { defineMessages } from '../define-messages';
+
+/** Texts of the settings screen. */
+export const settingsMessages = defineMessages(
+  {
+    title: '设置',
+    languageSection: '语言设置',
+    system: '跟随系统',
+    systemSubtitle: '自动使用设备语言设置',
+    checkUpdate: '检查更新',
+    checkUpdateSubtitle: '查看是否有新版本',
+    selected: '已选择',
+  },
+  {
+    title: 'Settings',
+    languageSection: 'Language',
+    system: 'System Default',
+    systemSubtitle: 'Use device language settings',
+    checkUpdate: 'Check for Update',
+    checkUpdateSubtitle: 'Check for the latest version',
+    selected: 'Selected',
+  },
+);
+
+/** Texts of the settings screen that are the same in every language. */
+export const settingsFixedTexts = {
+  aboutSection: '关于',
+  chinese: '简体中文',
+  chineseSubtitle: 'Chinese Simplified',
+  english: 'English',
+  englishSubtitle: '英语',
+} as const;

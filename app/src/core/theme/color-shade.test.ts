@@ -1,0 +1,16 @@
+import { darker, withOpacity } from './color-shade';
+
+test.each([
+  ['#808080', '#5A5A5A'],
+  ['#E3F2FD', '#9CD1F8'],
+  ['#14B8A6', '#0D7368'],
+  // The lightness stops at 0.
+  ['#101010', '#000000'],
+])('%s darkened by 0.15 lightness keeps its hue and saturation: %s', (color, expected) => {
+  expect(darker(color)).toBe(expected);
+});
+
+test('a colour at an opacity', () => {
+  expect(withOpacity('#14B8A6', 0.2)).toBe('#14B8A633');
+  expect(withOpacity('#14B8A6', 1.5)).toBe('#14B8A6FF');
+});

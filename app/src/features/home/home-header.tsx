@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { homeChineseTexts, homeMessages } from '../../../l10n/messages/home';
+import { useMessages } from '../../../l10n/use-messages';
+import { palette, typeface } from '../../core/theme/app-theme';
+import { AppIcon } from '../../widgets/app-icon';
+import { greetingAt } from './home-view';
+import { homeStyles } from './home-styles';
+import { AppText } from '../../widgets/app-text';
+
+/** The glyph of the "Me" tab, which the avatar shows too. */
+export const ME_ICON = 'account' as const;
+
+export interface HomeHeaderProps {
+  readonly userName: string;
+  /** The moment the header is built. */
+  readonly now: Date;
+  readonly onAvatarTap: () => void;
+}
+
+/** The greeting by the local hour with the user's name, and the avatar button. */
+export function HomeHeader({ userName, now, onAvatarTap }: HomeHeaderProps) {
+  const t = useMessages(homeMessages).header;
+  const greeting = `${greetingAt(now)}${homeChineseTexts.comma}${userName}`;
+  return (
+    <View style={styles.header} testID="home-header">
+      <View style={styles.texts}>
+        <AppText style={styles.greeting} numberOfLines={1} testID="home-greeting">
+          {greeting}
+        </AppText>
+        <AppText style={styles.question}>{homeChineseTexts.howAreYou}</AppText>
+      </View>
+      <Pressable
+        onPress={onAvatarTap}
+        style={({ pressed }) => [styles.avatar, pressed && homeStyles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={t.avatar}
+        testID="home-avatar"
+      >
+        <AppIcon name={ME_ICON} size={28} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 20,
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 4 },
+  greeting: {
+    fontSize: 22,
+    fontFamily: typeface.family,
+    fontWeight: '700',
+    color: palette.ink,
+  },
+  question: { fontSize: 14, color: palette.muted },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,113 @@
+import { format } from 'date-fns';
+import { StyleSheet, View } from 'react-native';
+
+import type { DateTime } from '../../../../api_client';
+import { homeMessages } from '../../../l10n/messages/home';
+import { useMessages } from '../../../l10n/use-messages';
+import { palette, typeface } from '../../core/theme/app-theme';
+import { darker, withOpacity } from '../../core/theme/color-shade';
+import { CARD_COLORS, cardStatusOf, type LatestGlucose } from './home-view';
+import { homeStyles } from './home-styles';
+import { AppText } from '../../widgets/app-text';
+import { BusyButton } from '../../widgets/busy-button';
+
+export interface LatestGlucoseCardProps {
+  readonly latest: LatestGlucose;
+  readonly onRecordGlucose: () => void;
+}
+
+/** "07:05" of a local time; "--:--" without one. */
+export function clockText(time: DateTime | null): string {
+  return time === null ? '--:--' : format(time.toDate(), 'HH:mm');
+}
+
+/** The latest manual glucose reading, its status, and the way to record one. */
+export function LatestGlucoseCard({ latest, onRecordGlucose }: LatestGlucoseCardProps) {
+  const t = useMessages(homeMessages).card;
+  const status = cardStatusOf(latest.value, latest.unit);
+  const color = CARD_COLORS[status];
+  const statusText = status === 'low' ? t.low : status === 'high' ? t.high : t.normal;
+  return (
+    <View style={homeStyles.card} testID="latest-glucose-card">
+      <View style={styles.top}>
+        <View style={homeStyles.chip}>
+          <AppText style={homeStyles.chipText}>{t.latest}</AppText>
+        </View>
+        <AppText style={styles.time} testID="latest-glucose-time">
+          {clockText(latest.time)}
+        </AppText>
+        <View style={styles.spacer} />
+        {latest.isDemo ? (
+          <View style={[homeStyles.chip, styles.demoChip]} testID="latest-glucose-demo">
+            <AppText style={[homeStyles.chipText, styles.demoText]}>{t.demo}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.valueRow} testID="latest-glucose-value">
+        <AppText style={[styles.value, { color }]}>
+          {latest.value === null ? '--' : latest.value.toFixed(1)}
+        </AppText>
+        <AppText style={styles.unit}>{latest.unit}</AppText>
+      </View>
+      {latest.value === null ? (
+        <AppText style={styles.noRecords}>{t.noRecords}</AppText>
+      ) : (
+        <View style={styles.statusRow}>
+          <View style={[styles.dot, { backgroundColor: color }]} />
+          <AppText style={styles.status} testID="latest-glucose-status">
+            {statusText}
+          </AppText>
+          <View style={styles.spacer} />
+          <View style={styles.badge} testID="latest-glucose-context">
+            <AppText style={styles.badgeText}>
+              {latest.context === 'fasting' ? t.fasting : t.postMeal}
+            </AppText>
+          </View>
+        </View>
+      )}
+      <BusyButton
+        mode="contained"
+        style={styles.record}
+        contentStyle={styles.recordContent}
+        labelStyle={styles.recordLabel}
+        onPress={onRecordGlucose}
+        accessibilityLabel={t.record}
+        testID="latest-glucose-record"
+        label={t.record}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  time: { fontSize: 14, color: palette.muted, fontVariant: ['tabular-nums'] },
+  spacer: { flex: 1 },
+  demoChip: { backgroundColor: withOpacity(palette.warning, 0.14) },
+  demoText: { color: darker(palette.warning, 0.2) },
+  valueRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 14 },
+  value: {
+    fontSize: 44,
+    lineHeight: 50,
+    fontFamily: typeface.family,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+  },
+  unit: { fontSize: 16, color: palette.muted, marginBottom: 8 },
+  noRecords: { fontSize: 14, color: palette.muted, marginTop: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  status: { fontSize: 14, fontFamily: typeface.family, fontWeight: '600', color: palette.body },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: palette.background,
+    borderWidth: 1,
+    borderColor: palette.outline,
+  },
+  badgeText: { fontSize: 12, color: palette.body },
+  record: { marginTop: 18, borderRadius: 16 },
+  recordContent: { minHeight: 48 },
+  recordLabel: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600' },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { homeChineseTexts } from '../../../l10n/messages/home';
+import { palette } from '../../core/theme/app-theme';
+import { withOpacity } from '../../core/theme/color-shade';
+import { AppIcon } from '../../widgets/app-icon';
+import { homeStyles } from './home-styles';
+import { AppText } from '../../widgets/app-text';
+
+/** The way to the sensor screen; its texts are Chinese in both languages. */
+export function SensorEntry({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [homeStyles.card, styles.entry, pressed && homeStyles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${homeChineseTexts.sensorTitle}，${homeChineseTexts.sensorSubtitle}`}
+      testID="home-sensor-entry"
+    >
+      <View style={styles.icon}>
+        <AppIcon name="access-point" size={26} color={palette.secondary} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={homeStyles.cardTitle}>{homeChineseTexts.sensorTitle}</AppText>
+        <AppText style={styles.subtitle}>{homeChineseTexts.sensorSubtitle}</AppText>
+      </View>
+      <AppIcon name="chevron-right" size={24} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 16 },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: withOpacity(palette.primary, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+  subtitle: { fontSize: 13, color: palette.muted },
+});

@@ -1,0 +1,114 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { homeMessages } from '../../../../l10n/messages/home';
+import { useMessages } from '../../../../l10n/use-messages';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
+import { GradientFill } from '../../../widgets/gradient-fill';
+import { ME_ICON } from '../home-header';
+import { AppText } from '../../../widgets/app-text';
+
+export interface CustomBottomNavProps {
+  /** The highlighted tab: 0 (home) or 2 (me). */
+  readonly currentIndex: number;
+  readonly onTab: (index: number) => void;
+  readonly onAdd: () => void;
+}
+
+const ADD_SIZE = 56;
+
+function Tab(props: {
+  index: number;
+  currentIndex: number;
+  icon: AppIconName;
+  label: string;
+  onTab: (index: number) => void;
+}) {
+  const selected = props.index === props.currentIndex;
+  const color = selected ? palette.secondary : palette.inactive;
+  return (
+    <Pressable
+      onPress={() => props.onTab(props.index)}
+      style={styles.tab}
+      accessibilityRole="tab"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`tab-${props.index}`}
+    >
+      <AppIcon name={props.icon} size={26} color={color} />
+      <AppText style={[styles.label, { color }, selected ? styles.selected : styles.regular]}>
+        {props.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The shell's bar: the two tabs and, between them, the add button. */
+export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavProps) {
+  const t = useMessages(homeMessages).shell;
+  const insets = useSafeAreaInsets();
+  const padding = { paddingBottom: Math.max(insets.bottom, 8) };
+  return (
+    <View style={[styles.bar, padding]} testID="bottom-nav">
+      {/* The two tabs form the tab list; the add button has their middle place but is no tab. */}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <Tab index={0} currentIndex={currentIndex} icon="home" label={t.home} onTab={onTab} />
+        <View style={styles.addSlot} />
+        <Tab index={2} currentIndex={currentIndex} icon={ME_ICON} label={t.me} onTab={onTab} />
+      </View>
+      <View style={[styles.addLayer, padding]} pointerEvents="box-none">
+        <Pressable
+          onPress={onAdd}
+          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={t.add}
+          testID="bottom-nav-add"
+        >
+          <GradientFill
+            colors={[palette.primary, palette.mint]}
+            direction="diagonal"
+            radius={ADD_SIZE / 2}
+          />
+          <AppIcon name="plus" size={32} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingTop: 8,
+    backgroundColor: palette.surface,
+    borderTopWidth: 1,
+    borderTopColor: palette.grid,
+  },
+  tabs: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  addLayer: {
+    ...StyleSheet.absoluteFill,
+    paddingTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tab: { minWidth: 72, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontSize: 12 },
+  selected: { fontFamily: typeface.family, fontWeight: '600' },
+  regular: { fontFamily: typeface.family, fontWeight: '400' },
+  addSlot: { width: ADD_SIZE + 16, alignItems: 'center' },
+  add: {
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    borderRadius: ADD_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -20,
+    shadowColor: palette.secondary,
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.85 },
+});

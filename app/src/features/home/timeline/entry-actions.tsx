@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { homeMessages } from '../../../../l10n/messages/home';
+import { useMessages } from '../../../../l10n/use-messages';
+import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
+import { ConfirmDialog } from '../../../widgets/confirm-dialog';
+import { surfaces } from '../../../widgets/surfaces';
+import { AppText } from '../../../widgets/app-text';
+
+export type EntryAction = 'edit' | 'delete';
+
+function ActionRow(props: {
+  icon: AppIconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <AppIcon name={props.icon} size={24} color={props.color} />
+      <AppText style={[styles.rowText, { color: props.color }]}>{props.label}</AppText>
+    </Pressable>
+  );
+}
+
+function EntryActionsSheet({ handle }: { handle: OverlayHandle<EntryAction> }) {
+  const t = useMessages(homeMessages).timeline;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[surfaces.sheetPanel, styles.sheet, { paddingBottom: insets.bottom + 12 }]}
+      accessibilityLabel={t.actions}
+      testID="timeline-entry-actions"
+    >
+      <View style={[surfaces.sheetHandle, styles.handle]} />
+      <ActionRow
+        icon="pencil-outline"
+        label={t.edit}
+        color={palette.ink}
+        onPress={() => handle.close('edit')}
+        testID="timeline-entry-edit"
+      />
+      <ActionRow
+        icon="delete-outline"
+        label={t.delete}
+        color={palette.error}
+        onPress={() => handle.close('delete')}
+        testID="timeline-entry-delete"
+      />
+    </View>
+  );
+}
+
+/** The long-press sheet of a manual entry: edit or delete; undefined when dismissed. */
+export function showEntryActions(): Promise<EntryAction | undefined> {
+  return overlays.showSheet<EntryAction>((handle) => <EntryActionsSheet handle={handle} />);
+}
+
+function DeleteDialog({ handle }: { handle: OverlayHandle<boolean> }) {
+  const t = useMessages(homeMessages).timeline;
+  return (
+    <ConfirmDialog
+      testID="timeline-delete-dialog"
+      title={t.deleteTitle}
+      text={t.deleteText}
+      cancelLabel={t.cancel}
+      confirmLabel={t.confirmDelete}
+      destructive
+      onCancel={() => handle.close(false)}
+      onConfirm={() => handle.close(true)}
+    />
+  );
+}
+
+/** Asks before deleting an entry: true only when the user confirms. */
+export async function confirmEntryDeletion(): Promise<boolean> {
+  return (
+    (await overlays.showDialog<boolean>((handle) => <DeleteDialog handle={handle} />)) === true
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingTop: 12, gap: 4 },
+  handle: { marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 56,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+  },
+  rowText: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600' },
+  pressed: { backgroundColor: palette.background },
+});

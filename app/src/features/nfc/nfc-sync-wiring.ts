@@ -1,0 +1,42 @@
+import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/app-localizations';
+import { messagesFor } from '../../../l10n/define-messages';
+import { nfcMessages } from '../../../l10n/messages/nfc';
+import { localeProvider, resolveAppLocale } from '../../core/locale/locale';
+import { nfcDioProvider } from '../../core/network/api-entries';
+import { appConfigProvider } from '../../core/state/foundation-entries';
+import type { AppStore } from '../../core/state/store';
+import { BoxStore } from '../../core/storage/boxes';
+import { tokenStorageProvider } from '../../core/storage/token-storage';
+import { sensorBridgeProvider } from '../../platform/nfc/sensor-bridge-entry';
+import { authControllerProvider } from '../auth/auth-controller';
+import { NfcLogs } from './nfc-logs';
+import { NfcSyncController, type NfcSyncPorts, type NfcSyncUi } from './nfc-sync-controller';
+import { SensorBox } from './sensor-box';
+import { SensorService } from './sensor-service';
+
+/** The active localisation of a store, read at the moment of asking. */
+export function l10nOf(store: AppStore): AppLocalizations {
+  return lookupAppLocalizations(resolveAppLocale(store.get(localeProvider)));
+}
+
+/** A sensor-screen controller on the entries of `store`; `overrides` replace any port (tests). */
+export function createNfcSyncController(
+  store: AppStore,
+  ui: NfcSyncUi,
+  overrides: Partial<NfcSyncPorts> = {},
+): NfcSyncController {
+  const tokens = store.get(tokenStorageProvider);
+  return new NfcSyncController({
+    store,
+    bridge: store.get(sensorBridgeProvider),
+    service: new SensorService(store.get(nfcDioProvider)),
+    sensorBox: new SensorBox(BoxStore.box('sensor')),
+    logs: new NfcLogs(BoxStore.box('logs')),
+    readToken: () => tokens.readToken(),
+    signOut: () => store.get(authControllerProvider).signOut(),
+    legacyBaseUrl: store.get(appConfigProvider).legacyBaseUrl,
+    ui,
+    texts: () => messagesFor(nfcMessages, l10nOf(store)),
+    ...overrides,
+  });
+}

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import { AppIcon } from '../../../../widgets/app-icon';
+import { fieldColors } from './field-look';
+import { BusyButton } from '../../../../widgets/busy-button';
+
+/** The filled "Add" button of the list fields. */
+export function AddButton({
+  label,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
+  return (
+    <BusyButton
+      mode="contained"
+      onPress={onPress}
+      icon={({ size, color }) => <AppIcon name="plus" size={size} color={color} />}
+      buttonColor={fieldColors.accent}
+      textColor={fieldColors.onAccent}
+      style={styles.button}
+      contentStyle={styles.content}
+      testID={testID}
+      label={label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 12 },
+  content: { height: 48 },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { typeface } from '../../../../core/theme/app-theme';
+
+import { AppIcon } from '../../../../widgets/app-icon';
+import { fieldColors } from './field-look';
+import { AppText } from '../../../../widgets/app-text';
+
+export interface EntryChipProps {
+  readonly text: string;
+  readonly onDelete: () => void;
+  /** The spoken label of the delete mark. */
+  readonly deleteLabel: string;
+}
+
+/** One entry of a list field, with a delete mark. */
+export function EntryChip({ text, onDelete, deleteLabel }: EntryChipProps) {
+  return (
+    <View style={styles.chip}>
+      <AppText style={styles.text}>{text}</AppText>
+      <Pressable
+        onPress={onDelete}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={deleteLabel}
+        style={styles.delete}
+      >
+        <AppIcon name="close-circle" size={18} color={fieldColors.muted} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingLeft: 12,
+    paddingRight: 6,
+    gap: 4,
+    borderRadius: 18,
+    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+  },
+  text: { fontSize: 14, fontFamily: typeface.family, fontWeight: '400', color: fieldColors.ink },
+  delete: { padding: 4 },
+});

@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+
+import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
+import { observationsMessages } from '../../../../../l10n/messages/observations';
+import { useMessages } from '../../../../../l10n/use-messages';
+import { fieldLook } from '../fields/field-look';
+import { UnitDropdown } from '../fields/member-dropdown';
+import { NumberField } from '../fields/number-field';
+import { labelsOf } from '../member-label';
+import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
+import { SLEEP_DURATION_UNITS, SleepModel } from './sleep-model';
+
+export function SleepInput({ initialValues, onChange }: KindInputProps) {
+  const model = useValueInputModel(() => new SleepModel(initialValues), onChange);
+  const t = useMessages(observationInputsMessages);
+  const labels = useMessages(observationsMessages);
+  return (
+    <View style={fieldLook.section}>
+      <NumberField
+        label={t.sleepDuration}
+        value={model.fields.durationText}
+        onChangeText={model.setDurationText}
+        decimal
+      />
+      <UnitDropdown
+        label={t.durationUnit}
+        current={model.fields.unit}
+        offered={SLEEP_DURATION_UNITS}
+        labelOf={labelsOf(labels.activityDurationUnit)}
+        onChange={model.selectUnit}
+      />
+    </View>
+  );
+}

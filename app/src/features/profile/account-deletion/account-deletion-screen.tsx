@@ -1,0 +1,247 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
+import { messagesFor } from '../../../../l10n/define-messages';
+import { profileMessages } from '../../../../l10n/messages/profile';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { iamApiProvider } from '../../../core/network/api-entries';
+import { showNotice } from '../../../core/overlays/notices';
+import { router } from '../../../core/router/router';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { Countdown } from '../../../core/time/countdown';
+import { AppIcon } from '../../../widgets/app-icon';
+import { BusyButton } from '../../../widgets/busy-button';
+import { TitleBar } from '../../../widgets/title-bar';
+import { noFocusOutline } from '../../../widgets/web-styles';
+import { authControllerProvider } from '../../auth/auth-controller';
+import { phoneDigits } from '../../auth/login-modal/start-step';
+import { smsAuthServiceProvider } from '../../auth/sms-auth-service';
+import { localCacheServiceProvider } from '../local-cache-service';
+import {
+  DELETION_CODE_LENGTH,
+  deleteAccount,
+  deletionCooldownSeconds,
+  deletionFailureText,
+  hasErrors,
+  isValidPhone,
+  validateDeletion,
+  type DeletionErrors,
+} from './account-deletion';
+import { AppText } from '../../../widgets/app-text';
+
+/** The red of the warning and of the delete button. */
+const DANGER = '#DC2626';
+/** The warning's title on its pale red card, deeper still to read there. */
+const DANGER_TEXT = '#B91C1C';
+const NO_ERRORS: DeletionErrors = { phone: null, code: null, confirmation: null };
+
+function InputCard(props: TextInputProps & { error: string | null; trailing?: ReactNode }) {
+  const { error, trailing, style, ...input } = props;
+  return (
+    <View>
+      <View style={[styles.inputCard, error !== null && styles.inputCardError]}>
+        <TextInput
+          {...input}
+          style={[styles.input, style]}
+          placeholderTextColor="#94A3B8"
+          accessibilityLabel={input.placeholder}
+        />
+        {trailing}
+      </View>
+      {error !== null ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+/** "/account-deletion": the account deleted after the phone, an SMS code and a typed phrase. */
+export function AccountDeletionScreen() {
+  const l10n = useL10n();
+  const t = messagesFor(profileMessages, l10n).deletion;
+  const store = useStore();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<DeletionErrors>(NO_ERRORS);
+  const [isSendingCode, setSendingCode] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const [timer] = useState(() => new Countdown(setCountdown));
+  const mounted = useRef(true);
+  const busy = useRef({ sending: false, deleting: false });
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      timer.dispose();
+    },
+    [timer],
+  );
+
+  const canSendSms = !isSendingCode && countdown === 0 && isValidPhone(phone.trim());
+
+  const sendSmsCode = async () => {
+    if (busy.current.sending) return;
+    const trimmed = phone.trim();
+    if (!isValidPhone(trimmed)) {
+      showNotice(t.phoneFirst, 'error');
+      return;
+    }
+    busy.current.sending = true;
+    setSendingCode(true);
+    const result = await store
+      .get(smsAuthServiceProvider)
+      .sendSmsCode(trimmed, SendSmsCodeDtoPurposeEnum.sensitiveOperation);
+    busy.current.sending = false;
+    if (!mounted.current) return;
+    setSendingCode(false);
+    if (result.isSuccess) {
+      timer.start(deletionCooldownSeconds(result.response));
+      showNotice(t.codeSent, 'info');
+    } else {
+      showNotice(result.message ?? t.codeFailed, 'error');
+    }
+  };
+
+  const handleDelete = async () => {
+    if (busy.current.deleting) return;
+    const fields = { phone, code, confirmation };
+    const found = validateDeletion(fields, t);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    busy.current.deleting = true;
+    setDeleting(true);
+    try {
+      await deleteAccount(
+        {
+          api: store.get(iamApiProvider),
+          auth: store.get(authControllerProvider),
+          cache: store.get(localCacheServiceProvider),
+        },
+        fields,
+      );
+      if (!mounted.current) return;
+      showNotice(t.deleted, 'success');
+      router.go('home');
+    } catch (error) {
+      if (mounted.current) showNotice(deletionFailureText(error, t.failed), 'error');
+    } finally {
+      busy.current.deleting = false;
+      if (mounted.current) setDeleting(false);
+    }
+  };
+
+  const codeLabel = countdown > 0 ? `${countdown}s` : t.getCode;
+  return (
+    <View style={styles.page} testID="account-deletion-screen">
+      <TitleBar title={t.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.warning} testID="account-deletion-warning">
+          <View style={styles.warningHead}>
+            <AppIcon name="alert-outline" size={22} color={DANGER} />
+            <AppText style={styles.warningTitle}>{t.warningTitle}</AppText>
+          </View>
+          <AppText style={styles.warningText}>{t.warningText}</AppText>
+        </View>
+
+        <InputCard
+          value={phone}
+          onChangeText={(text) => setPhone(phoneDigits(text))}
+          placeholder={t.phoneHint}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          error={errors.phone}
+          testID="deletion-phone"
+        />
+        <InputCard
+          value={code}
+          onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, DELETION_CODE_LENGTH))}
+          placeholder={t.codeHint}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={DELETION_CODE_LENGTH}
+          error={errors.code}
+          testID="deletion-code"
+          trailing={
+            <BusyButton
+              mode="text"
+              compact
+              disabled={!canSendSms}
+              busy={isSendingCode}
+              textColor={canSendSms ? palette.secondary : '#94A3B8'}
+              onPress={sendSmsCode}
+              style={styles.codeButton}
+              accessibilityLabel={isSendingCode ? t.getCode : codeLabel}
+              testID="deletion-get-code"
+              label={codeLabel}
+            />
+          }
+        />
+        <InputCard
+          value={confirmation}
+          onChangeText={setConfirmation}
+          placeholder={t.confirmationHint}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          error={errors.confirmation}
+          testID="deletion-confirmation"
+        />
+
+        <View style={styles.info}>
+          <AppText style={styles.infoText}>{t.info}</AppText>
+        </View>
+
+        <BusyButton
+          mode="contained"
+          buttonColor={DANGER}
+          style={styles.delete}
+          labelStyle={styles.deleteLabel}
+          busy={isDeleting}
+          onPress={handleDelete}
+          label={t.confirm}
+          testID="deletion-submit"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, gap: 14 },
+  warning: {
+    borderWidth: 1,
+    borderColor: '#FCA5A5',
+    backgroundColor: '#FEF2F2',
+    borderRadius: 20,
+    padding: 16,
+    gap: 8,
+  },
+  warningHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  warningTitle: {
+    fontSize: 16,
+    fontFamily: typeface.family,
+    fontWeight: '600',
+    color: DANGER_TEXT,
+  },
+  warningText: { fontSize: 14, lineHeight: 22, color: '#7F1D1D' },
+  inputCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    paddingLeft: 16,
+    paddingRight: 6,
+    minHeight: 56,
+  },
+  inputCardError: { borderColor: palette.error },
+  input: { ...noFocusOutline, flex: 1, fontSize: 16, color: palette.ink, minHeight: 54 },
+  codeButton: { minWidth: 96, minHeight: 48, justifyContent: 'center' },
+  error: { fontSize: 13, color: palette.error, marginTop: 4, marginLeft: 4 },
+  info: { backgroundColor: '#F1F5F9', borderRadius: 16, padding: 14 },
+  infoText: { fontSize: 13, lineHeight: 21, color: '#475569' },
+  delete: { borderRadius: 16, marginTop: 8 },
+  deleteLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
+});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { legalListTexts as L } from '../../../../l10n/messages/legal';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { GradientFill } from '../../../widgets/gradient-fill';
+import { TitleBar } from '../../../widgets/title-bar';
+import { SectionHeader } from '../widgets/section-header';
+import { AppText } from '../../../widgets/app-text';
+
+export const TEAL = '#0D9488';
+
+/** A bold label, the full-width colon and the value. */
+export function LabelledText({ label, value }: { label: string; value: string }) {
+  return (
+    <AppText style={styles.line}>
+      <AppText style={styles.lineLabel}>
+        {label}
+        {L.labelSeparator}
+      </AppText>
+      {value}
+    </AppText>
+  );
+}
+
+/** A card with a coloured head (title and optional note) over tiles separated by dividers. */
+export function ListCard(props: {
+  title: string;
+  note?: string;
+  gradient: boolean;
+  tiles: ReactNode[];
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} testID={props.testID}>
+      <View style={[styles.head, !props.gradient && { backgroundColor: TEAL }]}>
+        {props.gradient ? (
+          <GradientFill colors={['#0D9488', '#34D399']} direction="horizontal" />
+        ) : null}
+        <AppText style={styles.headTitle}>{props.title}</AppText>
+        {props.note !== undefined ? <AppText style={styles.headNote}>{props.note}</AppText> : null}
+      </View>
+      {props.tiles.map((tile, i) => (
+        <View key={i}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <View style={styles.tile}>{tile}</View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type Entry<T> =
+  | { readonly key: string; readonly kind: 'header'; readonly title: string; readonly body: string }
+  | { readonly key: string; readonly kind: 'item'; readonly item: T };
+
+/**
+ * A fixed list page: the title bar, then in one virtualised list the opening header, one card
+ * per entry and the closing header.
+ */
+export function LegalListPage<T>(props: {
+  title: string;
+  opening: { title: string; body: string };
+  closing: { title: string; body: string };
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  testID: string;
+}) {
+  const data: Entry<T>[] = [
+    { key: 'opening', kind: 'header', ...props.opening },
+    ...props.items.map((item, i) => ({ key: `item-${i}`, kind: 'item' as const, item })),
+    { key: 'closing', kind: 'header', ...props.closing },
+  ];
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <TitleBar title={props.title} />
+      <FlatList
+        // Text alone inside: focusable, so that the keyboard can scroll it.
+        tabIndex={0}
+        data={data}
+        keyExtractor={(entry) => entry.key}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item: entry, index }) =>
+          entry.kind === 'header' ? (
+            <SectionHeader title={entry.title} body={entry.body} />
+          ) : (
+            <>{props.renderItem(entry.item, index - 1)}</>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 14 },
+  card: { backgroundColor: palette.surface, borderRadius: 24, overflow: 'hidden' },
+  head: { paddingHorizontal: 20, paddingVertical: 16, gap: 6, overflow: 'hidden' },
+  headTitle: {
+    fontSize: 17,
+    fontFamily: typeface.family,
+    fontWeight: '600',
+    color: palette.white,
+  },
+  // White, as the head's title.
+  headNote: { fontSize: 13, lineHeight: 19, color: palette.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginHorizontal: 20 },
+  tile: { paddingHorizontal: 20, paddingVertical: 14, gap: 6 },
+  line: { fontSize: 14, lineHeight: 21, color: '#475569' },
+  lineLabel: { fontFamily: typeface.family, fontWeight: '600', color: palette.body },
+});

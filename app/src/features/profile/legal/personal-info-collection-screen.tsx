@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { legalListTexts as L, personalInfoSections } from '../../../../l10n/messages/legal';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
+import { AppText } from '../../../widgets/app-text';
+
+/** "/legal/personal-info": what personal information is collected and why (Chinese only). */
+export function PersonalInfoCollectionScreen() {
+  const texts = L.personalInfo;
+  return (
+    <LegalListPage
+      testID="personal-info-screen"
+      title={texts.title}
+      opening={{ title: texts.openingTitle, body: texts.openingText }}
+      closing={{ title: texts.closingTitle, body: texts.closingText }}
+      items={personalInfoSections}
+      renderItem={(section, index) => (
+        <ListCard
+          testID={`info-section-${index}`}
+          title={section.title}
+          note={section.note}
+          gradient
+          tiles={section.items.map((item) => [
+            <AppText key="name" style={styles.name}>
+              {item.name}
+            </AppText>,
+            <LabelledText key="purpose" label={L.purposeLabel} value={item.purpose} />,
+            <LabelledText key="manner" label={L.mannerLabel} value={item.manner} />,
+            <LabelledText key="necessity" label={L.necessityLabel} value={item.necessity} />,
+          ])}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: 15, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import { legalListTexts as L, shareGroups } from '../../../../l10n/messages/legal';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
+import { AppText } from '../../../widgets/app-text';
+
+/** "/legal/third-party": with whom information is shared (Chinese only). */
+export function ThirdPartyShareScreen() {
+  const texts = L.thirdParty;
+  return (
+    <LegalListPage
+      testID="third-party-screen"
+      title={texts.title}
+      opening={{ title: texts.openingTitle, body: texts.openingText }}
+      closing={{ title: texts.closingTitle, body: texts.closingText }}
+      items={shareGroups}
+      renderItem={(group, index) => (
+        <ListCard
+          testID={`share-group-${index}`}
+          title={group.title}
+          note={group.note}
+          gradient={false}
+          tiles={group.partners.map((partner) => [
+            <View key="head" style={styles.head}>
+              <View style={styles.names}>
+                <AppText style={styles.name}>{partner.name}</AppText>
+                <AppText style={styles.kind}>{partner.kind}</AppText>
+              </View>
+              <View style={styles.pill}>
+                <AppText style={styles.pillText}>{partner.basis}</AppText>
+              </View>
+            </View>,
+            <LabelledText
+              key="data"
+              label={L.dataLabel}
+              value={partner.data.join(L.dataSeparator)}
+            />,
+            <LabelledText key="purpose" label={L.purposeLabel} value={partner.purpose} />,
+            <LabelledText key="safeguards" label={L.safeguardsLabel} value={partner.safeguards} />,
+          ])}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 2 },
+  names: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
+  kind: { fontSize: 13, color: '#64748B' },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(13,148,136,0.12)',
+  },
+  // Teal text on light teal, deep enough to read there.
+  pillText: {
+    fontSize: 12,
+    fontFamily: typeface.family,
+    fontWeight: '600',
+    color: palette.primaryText,
+  },
+});

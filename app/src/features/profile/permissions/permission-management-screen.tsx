@@ -1,0 +1,208 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { messagesFor, type MessagesOf } from '../../../../l10n/define-messages';
+import { profileMessages } from '../../../../l10n/messages/profile';
+import { useL10n } from '../../../../l10n/use-l10n';
+import { errorText } from '../../../core/logging/logger';
+import { showNotice } from '../../../core/overlays/notices';
+import { overlays } from '../../../core/overlays/overlay-controller';
+import { palette, typeface } from '../../../core/theme/app-theme';
+import type { PermissionStatus } from '../../../platform/permissions/permissions';
+import { permissionsPortProvider } from '../../../platform/permissions/permissions-entry';
+import { AppIcon } from '../../../widgets/app-icon';
+import { surfaces } from '../../../widgets/surfaces';
+import { TitleBar } from '../../../widgets/title-bar';
+import { SectionHeader } from '../widgets/section-header';
+import {
+  PermissionManagementController,
+  type PermissionInfo,
+} from './permission-management-controller';
+import { AppText } from '../../../widgets/app-text';
+import { BusyButton } from '../../../widgets/busy-button';
+
+type PermissionTexts = MessagesOf<typeof profileMessages.zh>['permissions'];
+
+/** A title or description by its key; a key the table does not hold is shown as it is. */
+export function permissionText(texts: PermissionTexts, key: string): string {
+  const table = texts.keys as Record<string, string>;
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+}
+
+const TEAL = '#0D9488';
+const RED = '#EF4444';
+const ORANGE = '#F97316';
+const GREY = '#94A3B8';
+
+/** The pill of a status (none before the first reading): its label and colour. */
+export function statusPill(
+  texts: PermissionTexts,
+  status: PermissionStatus | undefined,
+): { label: string; color: string } {
+  switch (status) {
+    case 'granted':
+      return { label: texts.status.granted, color: TEAL };
+    case 'denied':
+      return { label: texts.status.denied, color: RED };
+    case 'permanentlyDenied':
+      return { label: texts.status.permanentlyDenied, color: RED };
+    case 'restricted':
+      return { label: texts.status.restricted, color: ORANGE };
+    case 'limited':
+      return { label: texts.status.limited, color: ORANGE };
+    case 'provisional':
+      return { label: texts.status.provisional, color: ORANGE };
+    default:
+      return { label: texts.status.unknown, color: GREY };
+  }
+}
+
+/** The colour at 10 % opacity ("#RRGGBB" -> "#RRGGBB1A"). */
+const faint = (color: string) => `${color}1A`;
+
+function SettingsDialog(props: {
+  texts: PermissionTexts;
+  row: PermissionInfo;
+  close: (goToSettings: boolean) => void;
+}) {
+  const { texts, row } = props;
+  const title = permissionText(texts, row.titleKey);
+  return (
+    <View style={styles.dialog} testID="permission-settings-dialog" accessibilityRole="alert">
+      <AppText style={surfaces.dialogTitle}>{texts.dialogTitle(title)}</AppText>
+      <AppText style={styles.dialogText}>
+        {texts.dialogText(permissionText(texts, row.descriptionKey))}
+      </AppText>
+      <View style={styles.dialogButtons}>
+        <BusyButton
+          mode="outlined"
+          style={styles.dialogButton}
+          onPress={() => props.close(false)}
+          label={texts.cancel}
+        />
+        <BusyButton
+          mode="contained"
+          style={styles.dialogButton}
+          onPress={() => props.close(true)}
+          testID="permission-go-to-settings"
+          label={texts.goToSettings}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** "/legal/permissions": five run-time permissions with their status; a tap asks or leads on. */
+export function PermissionManagementScreen() {
+  const l10n = useL10n();
+  const texts = messagesFor(profileMessages, l10n).permissions;
+  const store = useStore();
+  const port = useAtomValue(permissionsPortProvider);
+  const [controller] = useState(() => new PermissionManagementController({ store, port }));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const statuses = useAtomValue(controller.state);
+
+  const showFailure = (error: unknown) => {
+    if (controller.alive) showNotice(texts.failed(errorText(error)), 'error');
+  };
+
+  const showSettingsDialog = async (row: PermissionInfo) => {
+    const goToSettings = await overlays.showDialog<boolean>((handle) => (
+      <SettingsDialog texts={texts} row={row} close={(value) => handle.close(value)} />
+    ));
+    if (goToSettings !== true) return;
+    try {
+      await controller.openAppSettings();
+    } catch (error) {
+      showFailure(error);
+    }
+  };
+
+  const handleTap = async (row: PermissionInfo) => {
+    const outcome = await controller.handleTap(row);
+    if (!controller.alive) return;
+    if (outcome.kind === 'settingsDialog') await showSettingsDialog(row);
+    else if (outcome.kind === 'failed') showFailure(outcome.error);
+  };
+
+  return (
+    <View style={styles.page} testID="permission-management-screen">
+      <TitleBar title={texts.title} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SectionHeader title={texts.headerTitle} body={texts.headerText} />
+        {controller.rows.map((row) => {
+          const title = permissionText(texts, row.titleKey);
+          const pill = statusPill(texts, statuses.get(row.permission));
+          return (
+            <Pressable
+              key={row.permission}
+              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+              onPress={() => void handleTap(row)}
+              accessibilityRole="button"
+              testID={`permission-${row.permission}`}
+            >
+              <View style={styles.iconBox}>
+                <AppIcon name={row.icon} size={22} color={palette.secondary} />
+              </View>
+              <View style={styles.texts}>
+                <View style={styles.titleRow}>
+                  <AppText style={styles.title}>{title}</AppText>
+                  <View style={[styles.pill, { backgroundColor: faint(pill.color) }]}>
+                    <AppText
+                      style={[styles.pillText, { color: pill.color }]}
+                      testID={`permission-${row.permission}-status`}
+                    >
+                      {pill.label}
+                    </AppText>
+                  </View>
+                </View>
+                <AppText style={styles.description}>
+                  {permissionText(texts, row.descriptionKey)}
+                </AppText>
+              </View>
+              <AppIcon name="chevron-right" size={22} color={GREY} />
+            </Pressable>
+          );
+        })}
+        <View style={styles.closing}>
+          <AppText style={styles.closingText}>{texts.closing}</AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: palette.surface,
+  },
+  pressed: { backgroundColor: '#F1F5F9' },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: 'rgba(13,148,136,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  title: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600', color: palette.ink },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { fontSize: 12, fontFamily: typeface.family, fontWeight: '600' },
+  description: { fontSize: 13, lineHeight: 19, color: '#64748B' },
+  closing: { borderRadius: 20, backgroundColor: palette.surface, padding: 16 },
+  closingText: { fontSize: 13, lineHeight: 20, color: '#64748B' },
+  dialog: { ...surfaces.dialogCard },
+  dialogText: { fontSize: 15, lineHeight: 22, color: palette.body },
+  dialogButtons: { flexDirection: 'row', gap: 12 },
+  dialogButton: { flex: 1, borderRadius: 14 },
+});

@@ -1,0 +1,106 @@
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, typeface } from '../../../core/theme/app-theme';
+import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
+import { AppText } from '../../../widgets/app-text';
+
+/** The red of a destructive row's label. */
+export const DESTRUCTIVE = '#EF4444';
+
+/** A white rounded card of rows separated by thin dividers. */
+export function RowCard({ children, testID }: { children: ReactNode[]; testID?: string }) {
+  const rows = children.filter((child) => child !== null && child !== false);
+  return (
+    <View style={styles.card} testID={testID}>
+      {rows.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          {row}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** A section card with its title above it. */
+export function SectionCard(props: { title: string; children: ReactNode[]; testID?: string }) {
+  return (
+    <View style={styles.section}>
+      <AppText style={styles.sectionTitle} accessibilityRole="header">
+        {props.title}
+      </AppText>
+      <RowCard testID={props.testID}>{props.children}</RowCard>
+    </View>
+  );
+}
+
+export interface SettingRowProps {
+  icon: AppIconName;
+  iconColor: string;
+  iconBackground: string;
+  label: string;
+  subtitle?: string;
+  onPress: () => void;
+  /** Shows the label in red. */
+  destructive?: boolean;
+  /** What sits before the chevron (a badge). */
+  trailing?: ReactNode;
+  testID?: string;
+}
+
+/** One tappable row: icon in a tinted square, label (and subtitle), chevron. */
+export function SettingRow(props: SettingRowProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <View style={[styles.iconBox, { backgroundColor: props.iconBackground }]}>
+        <AppIcon name={props.icon} size={20} color={props.iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={[styles.label, props.destructive && { color: DESTRUCTIVE }]}>
+          {props.label}
+        </AppText>
+        {props.subtitle ? <AppText style={styles.subtitle}>{props.subtitle}</AppText> : null}
+      </View>
+      {props.trailing}
+      <AppIcon name="chevron-right" size={22} color="#94A3B8" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  sectionTitle: {
+    fontSize: 14,
+    fontFamily: typeface.family,
+    fontWeight: '600',
+    color: '#64748B',
+    marginLeft: 4,
+  },
+  card: { backgroundColor: palette.surface, borderRadius: 24, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginLeft: 68 },
+  row: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 14,
+  },
+  pressed: { backgroundColor: '#F1F5F9' },
+  iconBox: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600', color: palette.ink },
+  subtitle: { fontSize: 13, color: '#64748B' },
+});

@@ -1,0 +1,174 @@
+import axios from 'axios';
+
+import { startDevBackend, type RunningDevBackend } from './server';
+
+let backend: RunningDevBackend;
+const http = axios.create({ validateStatus: () => true });
+let auth: { Authorization: string };
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, quiet: true });
+  http.defaults.baseURL = backend.url;
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await http.post('/__control/reset');
+  auth = await sessionOf('user-1');
+});
+
+async function sessionOf(userId: string) {
+  const { accessToken } = (await http.post('/__control/sessions/issue', { userId })).data;
+  return { Authorization: `Bearer ${accessToken}` };
+}
+
+const AT = '2025-03-01T00:30:00.000Z';
+const create = (items: unknown, headers: Record<string, string> = {}) =>
+  http.post('/api/v1/patient/observations', { items }, { headers: { ...auth, ...headers } });
+const list = (params: Record<string, string | number> = {}, headers = auth) =>
+  http.get('/api/v1/patient/observations/me', { params, headers });
+
+/** A value of every kind, as the entry form writes them. */
+const VALUES: [string, Record<string, unknown>][] = [
+  ['blood_glucose', { value: 5.6, unit: 'mmol/L', context: 'fasting' }],
+  ['blood_pressure', { sbp: 120, dbp: 80, unit: 'mmHg', context: { arm: 'left' } }],
+  ['weight', { value: 70, unit: 'kg' }],
+  ['height', { value: 172, unit: 'cm' }],
+  ['body_temperature', { value: 36.5, unit: '°C' }],
+  ['heart_rate', { value: 72, unit: 'bpm' }],
+  [
+    'diet',
+    { items: [{ name: '米饭', portion: { quantity: 1, unit: 'bowl' } }], mealType: 'lunch' },
+  ],
+  ['exercise', { kind: 'running', duration: { value: 30, unit: 'minutes' } }],
+  [
+    'medication',
+    { items: [{ drug: '二甲双胍', dose: { quantity: 500, unit: 'mg' }, status: 'taken' }] },
+  ],
+  ['symptoms', { symptoms: ['头痛'], severity: 'mild' }],
+  ['sleep', { duration: { value: 7.5, unit: 'hours' } }],
+  ['mood', { scale: 4, note: '' }],
+  ['hydration', { volume: { value: 250, unit: 'ml' }, beverageType: 'tea' }],
+  ['steps', { value: 8000, unit: 'steps', period: 'daily' }],
+  ['blood_oxygen', { value: 97, unit: '%', context: 'resting' }],
+];
+
+describe('observations', () => {
+  it('takes a value of every kind and lists them newest first, the user’s own only', async () => {
+    for (const [index, [type, value]] of VALUES.entries()) {
+      const at = new Date(Date.UTC(2025, 2, 1, index)).toISOString();
+      const answer = await create([{ type, value, observedAt: at }]);
+      expect([type, answer.status]).toEqual([type, 201]);
+    }
+    await http.post('/__control/observations', {
+      userId: 'user-2',
+      items: [{ type: 'weight', value: {}, observedAt: AT }],
+    });
+    const answer = (await list({ limit: 100 })).data;
+    expect(answer.data.map((o: { type: string }) => o.type)).toEqual(
+      VALUES.map(([type]) => type).reverse(),
+    );
+    expect(answer.meta).toMatchObject({ totalCount: 15, length: 15, hasNextPage: false });
+    expect(Object.keys(answer.data[0])).toEqual([
+      'id',
+      'createdAt',
+      'updatedAt',
+      'patientId',
+      'type',
+      'value',
+      'observedAt',
+      'source',
+      'departmentId',
+    ]);
+  });
+
+  it.each([
+    ['no items', []],
+    ['an unknown kind', [{ type: 'glucose', value: {}, observedAt: AT }]],
+    [
+      'a value of the wrong shape',
+      [{ type: 'weight', value: { value: '70', unit: 'kg' }, observedAt: AT }],
+    ],
+    [
+      'a time without a zone',
+      [{ type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: '2025-03-01T08:30:00' }],
+    ],
+  ])('refuses %s with the services’ error body', async (_name, items) => {
+    const answer = await create(items);
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.data)).toEqual(['code', 'message', 'timestamp', 'path', 'traceId']);
+    expect((await list()).data.data).toEqual([]);
+  });
+
+  it('answers a repeated key of the same user as the first time, and creates nothing', async () => {
+    const item = { type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: AT };
+    const first = await create([item], { 'Idempotency-Key': 'k-1' });
+    const again = await create([{ ...item, value: { value: 71, unit: 'kg' } }], {
+      'Idempotency-Key': 'k-1',
+    });
+    expect([again.status, again.data]).toEqual([first.status, first.data]);
+    auth = await sessionOf('user-2');
+    expect((await create([item], { 'Idempotency-Key': 'k-1' })).data).not.toEqual(first.data);
+    expect((await http.get('/__control/observations')).data).toHaveLength(2);
+  });
+
+  it('filters by kind, source and time, pages by cursor, and checks its query', async () => {
+    await http.post('/__control/observations', {
+      userId: 'user-1',
+      items: [
+        { type: 'weight', value: {}, observedAt: '2025-03-01T00:00:00Z' },
+        { type: 'weight', value: {}, observedAt: '2025-03-02T00:00:00Z', source: 'device' },
+        { type: 'weight', value: {}, observedAt: '2025-03-03T00:00:00+08:00' },
+        { type: 'mood', value: {}, observedAt: '2025-03-04T00:00:00Z' },
+      ],
+    });
+    const first = (await list({ limit: 1, type: 'weight', source: 'manual' })).data;
+    expect(first.data.map((o: { observedAt: string }) => o.observedAt)).toEqual([
+      '2025-03-02T16:00:00.000Z',
+    ]);
+    const next = (
+      await list({ limit: 1, type: 'weight', source: 'manual', cursor: first.meta.endCursor })
+    ).data;
+    expect(next.data[0].observedAt).toBe('2025-03-01T00:00:00.000Z');
+    expect(next.meta).toMatchObject({ hasNextPage: false, hasPreviousPage: true, endCursor: null });
+    expect((await list({ observedAfter: '2025-03-02T16:00:00.000Z' })).data.meta.totalCount).toBe(
+      2,
+    );
+    const refused: Record<string, string | number>[] = [
+      { limit: 0 },
+      { limit: '5x' },
+      { type: 'BLOOD' },
+      { observedAfter: 'today' },
+      { cursor: 'nope' },
+    ];
+    for (const bad of refused) {
+      expect((await list(bad)).status).toBe(400);
+    }
+    expect((await list({}, { Authorization: 'Bearer nope' })).status).toBe(401);
+  });
+
+  it('changes and deletes only the user’s own observations, checking the new value', async () => {
+    const [id] = (
+      await http.post('/__control/observations', {
+        userId: 'user-1',
+        items: [{ type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: AT }],
+      })
+    ).data.ids;
+    const path = `/api/v1/patient/observations/${id}`;
+    const patch = (body: unknown, headers = auth) => http.patch(path, body, { headers });
+    expect((await patch({ value: { value: 'x' } })).status).toBe(400);
+    const changed = await patch({
+      value: { value: 69, unit: 'kg' },
+      observedAt: '2025-03-05T08:00:00+08:00',
+    });
+    expect([changed.status, changed.data.value, changed.data.observedAt]).toEqual([
+      200,
+      { value: 69, unit: 'kg' },
+      '2025-03-05T00:00:00.000Z',
+    ]);
+    const other = await sessionOf('user-2');
+    expect((await patch({}, other)).status).toBe(404);
+    expect((await http.delete(path, { headers: other })).status).toBe(404);
+    expect((await http.delete(path, { headers: auth })).status).toBe(204);
+    expect((await http.delete(path, { headers: auth })).data.code).toBe('OBSERVATION_NOT_FOUND');
+  });
+});

@@ -1,0 +1,298 @@
+import type { Context, Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import type { DevBackendContext } from './context';
+import { controlBody } from './control-body';
+import { sendError } from './error-body';
+import { withSession } from './iam-tokens';
+import {
+  OBSERVATION_SOURCES,
+  isObservationKind,
+  valueProblem,
+  type ObservationKind,
+} from './observation-values';
+
+/*
+ * The signed-in patient's observations: a cursor-paged list (newest first), creation with an
+ * idempotency key, change and deletion. Values are checked against their kind's schema. Control
+ * endpoints seed observations of any kind, time and source for tests and the demo.
+ */
+
+const LIST_PATH = '/api/v1/patient/observations/me';
+const CREATE_PATH = '/api/v1/patient/observations';
+const ONE_PATH = '/api/v1/patient/observations/:id';
+const DEFAULT_LIMIT = 20;
+const MAX_LIMIT = 100;
+/** An ISO-8601 time with its zone, as the service accepts it. */
+const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)$/;
+
+interface StoredObservation {
+  id: string;
+  /** Creation order, newest highest: ties of time are listed newest first. */
+  seq: number;
+  userId: string;
+  createdAt: string;
+  updatedAt: string;
+  type: string;
+  value: unknown;
+  /** As the service writes it: UTC with milliseconds and "Z". */
+  observedAt: string;
+  observedMs: number;
+  source: string;
+}
+
+interface Answer {
+  status: ContentfulStatusCode;
+  body: unknown;
+}
+
+function observationJson(o: StoredObservation) {
+  return {
+    id: o.id,
+    createdAt: o.createdAt,
+    updatedAt: o.updatedAt,
+    patientId: `patient-of-${o.userId}`,
+    type: o.type,
+    value: o.value,
+    observedAt: o.observedAt,
+    source: o.source,
+    departmentId: null,
+  };
+}
+
+/** Milliseconds of a zoned ISO-8601 time, or null. */
+function zonedTimeMs(value: unknown): number | null {
+  if (typeof value !== 'string' || !ZONED_TIME.test(value)) return null;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+const cursorOf = (o: StoredObservation) => Buffer.from(o.id, 'utf8').toString('base64url');
+const idOfCursor = (cursor: string) => Buffer.from(cursor, 'base64url').toString('utf8');
+
+async function jsonBody(c: Context): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function registerObservations(app: Hono, ctx: DevBackendContext): void {
+  let observations: StoredObservation[] = [];
+  /** The first answer of each user's idempotency key. */
+  let byKey = new Map<string, Answer>();
+  let counter = 0;
+  /** For tests: every list query as sent, and every idempotency key received. */
+  let queries: string[] = [];
+  let keys: string[] = [];
+  ctx.onReset(() => {
+    observations = [];
+    byKey = new Map();
+    counter = 0;
+    queries = [];
+    keys = [];
+  });
+  ctx.onAccountDeleted((userId) => {
+    observations = observations.filter((o) => o.userId !== userId);
+    for (const key of [...byKey.keys()]) if (key.startsWith(`${userId} `)) byKey.delete(key);
+  });
+
+  const invalid = (c: Context, message: string) => sendError(c, 400, 'VALIDATION_ERROR', message);
+  const notFound = (c: Context) => sendError(c, 404, 'OBSERVATION_NOT_FOUND', '观测记录不存在');
+
+  const store = (fields: Omit<StoredObservation, 'id' | 'seq' | 'createdAt' | 'updatedAt'>) => {
+    counter += 1;
+    const at = new Date().toISOString();
+    const stored: StoredObservation = {
+      ...fields,
+      id: `obs-${counter}`,
+      seq: counter,
+      createdAt: at,
+      updatedAt: at,
+    };
+    observations.push(stored);
+    return stored;
+  };
+
+  const newestFirst = (a: StoredObservation, b: StoredObservation) =>
+    b.observedMs - a.observedMs || b.seq - a.seq;
+
+  app.get(
+    LIST_PATH,
+    withSession(ctx, (c, session) => {
+      const url = new URL(c.req.url);
+      queries.push(url.search.replace(/^\?/, ''));
+      const q = (key: string) => url.searchParams.get(key);
+      const limitText = q('limit');
+      let limit = DEFAULT_LIMIT;
+      if (limitText !== null) {
+        if (!/^\d+$/.test(limitText)) return invalid(c, 'limit 必须是整数');
+        limit = Number(limitText);
+        if (limit < 1 || limit > MAX_LIMIT)
+          return invalid(c, `limit 必须在 1 到 ${MAX_LIMIT} 之间`);
+      }
+      const type = q('type');
+      if (type !== null && !isObservationKind(type)) return invalid(c, 'type 不正确');
+      const source = q('source');
+      if (source !== null && !OBSERVATION_SOURCES.includes(source)) {
+        return invalid(c, 'source 不正确');
+      }
+      const afterText = q('observedAfter');
+      const after = afterText === null ? null : zonedTimeMs(afterText);
+      if (afterText !== null && after === null) return invalid(c, 'observedAfter 格式不正确');
+
+      const matching = observations
+        .filter(
+          (o) =>
+            o.userId === session.userId &&
+            (type === null || o.type === type) &&
+            (source === null || o.source === source) &&
+            (after === null || o.observedMs >= after),
+        )
+        .sort(newestFirst);
+      const cursor = q('cursor');
+      let start = 0;
+      if (cursor !== null) {
+        const index = matching.findIndex((o) => o.id === idOfCursor(cursor));
+        if (index < 0) return sendError(c, 400, 'INVALID_CURSOR', 'cursor 无效');
+        start = index + 1;
+      }
+      const page = matching.slice(start, start + limit);
+      const hasNextPage = start + page.length < matching.length;
+      return c.json({
+        data: page.map(observationJson),
+        meta: {
+          totalCount: matching.length,
+          length: page.length,
+          hasNextPage,
+          hasPreviousPage: start > 0,
+          startCursor: page.length === 0 ? null : cursorOf(page[0]),
+          // Only when there is a page to follow.
+          endCursor: hasNextPage ? cursorOf(page[page.length - 1]) : null,
+        },
+      });
+    }),
+  );
+
+  app.post(
+    CREATE_PATH,
+    withSession(ctx, async (c, session) => {
+      const key = c.req.header('Idempotency-Key') ?? null;
+      if (key !== null) keys.push(key);
+      const remembered = key === null ? undefined : byKey.get(`${session.userId} ${key}`);
+      if (remembered !== undefined) return c.json(remembered.body, remembered.status);
+
+      const body = await jsonBody(c);
+      if (!isObject(body) || !Array.isArray(body.items) || body.items.length === 0) {
+        return invalid(c, 'items 不能为空');
+      }
+      const checked: { type: ObservationKind; value: unknown; observedMs: number }[] = [];
+      for (const [index, item] of body.items.entries()) {
+        if (!isObject(item)) return invalid(c, `items[${index}] 不正确`);
+        if (!isObservationKind(item.type)) return invalid(c, `items[${index}].type 不正确`);
+        const problem = valueProblem(item.type, item.value);
+        if (problem !== null) return invalid(c, `items[${index}].${problem}`);
+        const observedMs = zonedTimeMs(item.observedAt);
+        if (observedMs === null) return invalid(c, `items[${index}].observedAt 格式不正确`);
+        checked.push({ type: item.type, value: item.value, observedMs });
+      }
+      const created = checked.map((item) =>
+        store({
+          userId: session.userId,
+          type: item.type,
+          value: item.value,
+          observedAt: new Date(item.observedMs).toISOString(),
+          observedMs: item.observedMs,
+          source: 'manual',
+        }),
+      );
+      const answer: Answer = { status: 201, body: { data: created.map(observationJson) } };
+      if (key !== null) byKey.set(`${session.userId} ${key}`, answer);
+      return c.json(answer.body, answer.status);
+    }),
+  );
+
+  const own = (id: string, userId: string) =>
+    observations.find((o) => o.id === id && o.userId === userId);
+
+  app.patch(
+    ONE_PATH,
+    withSession(ctx, async (c, session) => {
+      const observation = own(c.req.param('id') ?? '', session.userId);
+      if (observation === undefined) return notFound(c);
+      const body = await jsonBody(c);
+      if (!isObject(body)) return invalid(c, '请求体不正确');
+      let observedMs = observation.observedMs;
+      if (body.observedAt !== undefined) {
+        const ms = zonedTimeMs(body.observedAt);
+        if (ms === null) return invalid(c, 'observedAt 格式不正确');
+        observedMs = ms;
+      }
+      if (body.value !== undefined) {
+        const problem = isObservationKind(observation.type)
+          ? valueProblem(observation.type, body.value)
+          : null;
+        if (problem !== null) return invalid(c, problem);
+        observation.value = body.value;
+      }
+      observation.observedMs = observedMs;
+      observation.observedAt = new Date(observedMs).toISOString();
+      observation.updatedAt = new Date().toISOString();
+      return c.json(observationJson(observation));
+    }),
+  );
+
+  app.delete(
+    ONE_PATH,
+    withSession(ctx, (c, session) => {
+      const observation = own(c.req.param('id') ?? '', session.userId);
+      if (observation === undefined) return notFound(c);
+      observations = observations.filter((o) => o !== observation);
+      return c.body(null, 204);
+    }),
+  );
+
+  // Seeds observations of a user as they are given: any kind, time, source or value (a value
+  // that fails its schema shows how the app reads damaged records).
+  app.post('/__control/observations', async (c) => {
+    const body = await controlBody(c);
+    if (body instanceof Response) return body;
+    if (typeof body.userId !== 'string' || !Array.isArray(body.items)) {
+      return c.json({ error: 'needs { userId, items: [...] }' }, 400);
+    }
+    const userId = body.userId;
+    const ids: string[] = [];
+    for (const item of body.items) {
+      if (!isObject(item) || typeof item.type !== 'string') {
+        return c.json({ error: 'each item needs a type' }, 400);
+      }
+      const observedMs = zonedTimeMs(item.observedAt);
+      if (observedMs === null) return c.json({ error: 'observedAt must be a zoned time' }, 400);
+      const stored = store({
+        userId,
+        type: item.type,
+        value: item.value ?? {},
+        observedAt: new Date(observedMs).toISOString(),
+        observedMs,
+        source: typeof item.source === 'string' ? item.source : 'manual',
+      });
+      ids.push(stored.id);
+    }
+    return c.json({ ids });
+  });
+
+  app.get('/__control/observations', (c) => {
+    const userId = c.req.query('userId');
+    const listed = observations
+      .filter((o) => userId === undefined || o.userId === userId)
+      .sort(newestFirst)
+      .map((o) => ({ userId: o.userId, ...observationJson(o) }));
+    return c.json(listed);
+  });
+
+  app.get('/__control/observations/requests', (c) => c.json({ queries, idempotencyKeys: keys }));
+}

@@ -1,0 +1,103 @@
+import axios from 'axios';
+
+import { startDevBackend, type RunningDevBackend } from './server';
+
+let backend: RunningDevBackend;
+const http = axios.create({ validateStatus: () => true });
+
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0, quiet: true });
+  http.defaults.baseURL = backend.url;
+});
+afterAll(() => backend.close());
+beforeEach(() => http.post('/__control/reset'));
+
+async function signedIn(userId: string) {
+  const { accessToken } = (await http.post('/__control/sessions/issue', { userId })).data;
+  return { token: accessToken as string, headers: { Authorization: `Bearer ${accessToken}` } };
+}
+
+const upload = (headers: object, serialNumber: string, time: number, glucoses: object[] = []) =>
+  http.post(
+    '/tavoni/api/customers/glucoses/nfc',
+    { sensor: { type: 11, serialNumber, time }, glucoses, scan: [] },
+    { headers },
+  );
+
+const records = (from: number, to: number, value = 120) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, raw: 1, value, quality: 0 }));
+
+describe('the sensor service', () => {
+  it('binds on the first upload, keeps each record once, and answers statistics and chart', async () => {
+    const { headers } = await signedIn('u-1');
+    expect((await http.get('/tavoni/api/customers/sensors/current', { headers })).data).toBe('');
+
+    const bound = await upload(headers, 'SN-1', 600);
+    expect(bound.data).toEqual({ sensorId: 1001, stored: 0 });
+    const current = (await http.get('/tavoni/api/customers/sensors/current', { headers })).data;
+    expect(current).toMatchObject({ id: 1001, serialNumber: 'SN-1' });
+    expect(typeof current.enabledAt).toBe('string');
+
+    expect((await http.get('/tavoni/api/customers/sensors/1001/stats', { headers })).data).toEqual({
+      sensorId: 1001,
+      latest: 24,
+    });
+    expect((await http.get('/tavoni/api/customers/sensors/1001/chart', { headers })).data).toBe('');
+
+    await upload(headers, 'SN-1', 600, [...records(500, 549, 90), ...records(550, 599, 234)]);
+    const again = await upload(headers, 'SN-1', 600, records(580, 599, 999));
+    expect(again.data.stored).toBe(0);
+    const stats = (
+      await http.get('/tavoni/api/customers/sensors/1001/stats?latest=24', { headers })
+    ).data;
+    // 90 and 234 mg/dL, half each: mean 9.0 mmol/L, cv 0.444, half of the time in range.
+    expect(stats.summary).toEqual({ count: 100, mean: 9, cv: 0.444, tir: 0.5 });
+    const chart = await http.get('/tavoni/api/customers/sensors/1001/chart', { headers });
+    expect(chart.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(chart.data).toMatch(/^<svg[^>]*viewBox="0 0 360 200"[\s\S]*<polyline/);
+  });
+
+  it('rebinds to a newly scanned sensor and refuses one bound to someone else', async () => {
+    const one = await signedIn('u-1');
+    const two = await signedIn('u-2');
+    await upload(one.headers, 'SN-A', 100);
+    await upload(one.headers, 'SN-B', 100);
+    const current = await http.get('/tavoni/api/customers/sensors/current', one);
+    expect(current.data.serialNumber).toBe('SN-B');
+    const taken = await upload(two.headers, 'SN-B', 100);
+    expect(taken.status).toBe(409);
+    expect(taken.data.code).toBe('SENSOR_BOUND_TO_OTHER_USER');
+    expect((await http.get('/tavoni/api/customers/sensors/1002/stats', two)).status).toBe(404);
+  });
+
+  it('wants the bearer token everywhere, and a well-formed upload', async () => {
+    for (const path of ['me', 'sensors/current', 'sensors/1001/stats', 'sensors/1001/chart']) {
+      expect((await http.get(`/tavoni/api/customers/${path}`)).status).toBe(401);
+    }
+    const { headers } = await signedIn('u-1');
+    const bad = await http.post('/tavoni/api/customers/glucoses/nfc', { sensor: {} }, { headers });
+    expect(bad.status).toBe(400);
+    expect(bad.data.code).toBe('INVALID_BODY');
+  });
+
+  it.each([
+    ['none', ''],
+    ['emptyText', ''],
+    ['emptyList', []],
+    ['emptyObject', {}],
+  ])('answers the current sensor as %s when told', async (current, body) => {
+    const { headers } = await signedIn('u-1');
+    await http.post('/__control/sensors', { current });
+    expect((await http.get('/tavoni/api/customers/sensors/current', { headers })).data).toEqual(
+      body,
+    );
+  });
+
+  it('serves the report page only with a valid token in its query', async () => {
+    const { token } = await signedIn('u-1');
+    const page = await http.get(`/tavoni/customer/?access_token=${encodeURIComponent(token)}`);
+    expect(page.status).toBe(200);
+    expect(page.data).toContain("AppBridge.postMessage('goBack')");
+    expect((await http.get('/tavoni/customer/?access_token=nope')).status).toBe(401);
+  });
+});

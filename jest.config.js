@@ -10,7 +10,12 @@ module.exports = {
     '<rootDir>/bench/blank-app/',
   ],
   // Tests talk HTTP for real, to the dev-backend or a loopback server, through axios's Node build.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The toolkit's built-in glyphs are the app's own, as in the build (metro.config.js).
+    '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/app/src/widgets/toolkit-glyph.tsx',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color(-convert|-name|-string)?/|react-native-svg|react-native-webview|react-native-nfc-manager|hono|@hono/.*)',
   ],

@@ -1,5 +1,6 @@
 // Expo's Metro configuration, with the benchmarks' blank app (an Expo project of its own, built
-// from bench/blank-app) left out of this app's build.
+// from bench/blank-app) left out of this app's build, and the icon-font modules the toolkit
+// draws its built-in glyphs with resolved to the app's own glyph component.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -9,4 +10,16 @@ config.resolver.blockList = [].concat(
   config.resolver.blockList ?? [],
   new RegExp(`^${blankApp}([/\\\\]|$)`),
 );
+
+const TOOLKIT_GLYPH = path.join(__dirname, 'app', 'src', 'widgets', 'toolkit-glyph.tsx');
+const ICON_FONT_MODULES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_FONT_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: TOOLKIT_GLYPH };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -1,14 +1,19 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModalContent } from 'react-native-paper-dates';
 
 import { messagesFor } from '../../l10n/define-messages';
 import { commonMessages } from '../../l10n/messages/common';
 import { useMessages } from '../../l10n/use-messages';
 import { useL10n } from '../../l10n/use-l10n';
-import '../core/locale/date-picker-texts';
 import { overlays } from '../core/overlays/overlay-controller';
+import { lazyComponent } from '../core/router/lazy-screen';
 import { AppTheme, palette } from '../core/theme/app-theme';
+
+/** The picker's package is loaded with the first picker that opens; the card shows blank till then. */
+const DatePickerModalContent = lazyComponent(
+  () => import('./date-picker-content').then((m) => m.DatePickerModalContent),
+  null,
+);
 
 export interface DatePickerRequest {
   /** The date shown when the picker opens. */

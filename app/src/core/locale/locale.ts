@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { atom, type Getter, type Setter } from 'jotai';
+import { AppState, Platform } from 'react-native';
 
 import { sharedPreferencesProvider } from '../state/foundation-entries';
 import { named, type AppStore } from '../state/store';
@@ -59,13 +60,62 @@ export const localeProvider = named(
   ),
 );
 
-/** The device's preferred locale tag ("zh-Hant-TW", "en-US"). */
-export function deviceLocaleTag(): string {
+function readDeviceTag(): string {
   try {
     return getLocales()[0]?.languageTag ?? 'en';
   } catch {
     return 'en';
   }
+}
+
+let deviceTag: string | null = null;
+const deviceTagListeners = new Set<() => void>();
+let stopWatching: (() => void) | null = null;
+
+/** Reads the device's locale again; listeners hear of it only when the tag changed. */
+function recheckDeviceTag(): void {
+  const next = readDeviceTag();
+  if (next === deviceTag) return;
+  deviceTag = next;
+  for (const listener of [...deviceTagListeners]) listener();
+}
+
+/**
+ * Where the device's locale can change under a running app: the page's "languagechange" event
+ * on the web, a return to the foreground (from the system settings) elsewhere.
+ */
+function watchDeviceLocale(): () => void {
+  if (Platform.OS === 'web') {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('languagechange', recheckDeviceTag);
+    return () => window.removeEventListener('languagechange', recheckDeviceTag);
+  }
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status === 'active') recheckDeviceTag();
+  });
+  return () => subscription.remove();
+}
+
+/**
+ * The device's preferred locale tag ("zh-Hant-TW", "en-US"), read once and again only when the
+ * device's locale may have changed (see `subscribeDeviceLocale`).
+ */
+export function deviceLocaleTag(): string {
+  if (deviceTag === null) deviceTag = readDeviceTag();
+  return deviceTag;
+}
+
+/** Calls `listener` whenever the device's locale tag changes; returns the unsubscribe. */
+export function subscribeDeviceLocale(listener: () => void): () => void {
+  deviceTagListeners.add(listener);
+  stopWatching ??= watchDeviceLocale();
+  return () => {
+    deviceTagListeners.delete(listener);
+    if (deviceTagListeners.size === 0 && stopWatching !== null) {
+      stopWatching();
+      stopWatching = null;
+    }
+  };
 }
 
 /** The locale the app shows: the choice, else the device's when supported, else English. */

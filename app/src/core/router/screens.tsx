@@ -1,46 +1,74 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
-import { AccountSecurityScreen } from '../../features/auth/account-security/account-security-screen';
-import { SignInScreen } from '../../features/auth/sign-in-screen';
 import { HomeScreen } from '../../features/home/home-screen';
 import { MainScreen, MainTabBar } from '../../features/home/shell/main-screen';
-import { NfcSyncScreen } from '../../features/nfc/nfc-sync-screen';
-import { BloodGlucoseDetailScreen } from '../../features/observations/blood-glucose-detail-screen';
-import { ObservationFormRoute } from '../../features/observations/manual-observation-form-screen';
-import { AccountDeletionScreen } from '../../features/profile/account-deletion/account-deletion-screen';
-import { AccountSettingsScreen } from '../../features/profile/account-settings-screen';
-import { PersonalInfoCollectionScreen } from '../../features/profile/legal/personal-info-collection-screen';
-import { ThirdPartyShareScreen } from '../../features/profile/legal/third-party-share-screen';
-import { PermissionManagementScreen } from '../../features/profile/permissions/permission-management-screen';
-import { ProfileEditScreen } from '../../features/profile/profile-edit-screen';
-import { ProfileScreen } from '../../features/profile/profile-screen';
-import { SettingsScreen } from '../../features/settings/settings-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
+import { lazyComponent } from './lazy-screen';
 import type { RouteName } from './routes';
-import { WebViewRoute } from './web-view-route';
 
 /**
  * The screen of every routed page. A route whose screen is not built yet is absent, and its path
- * is not routed.
+ * is not routed. Only the pages a start can show are in the first bundle; every other page's code
+ * is loaded when it is first opened.
  */
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
-  auth: SignInScreen,
   home: HomeScreen,
-  profile: ProfileScreen,
-  settings: SettingsScreen,
-  accountSettings: AccountSettingsScreen,
-  accountSecurity: AccountSecurityScreen,
-  observationForm: ObservationFormRoute,
-  glucoseDetail: BloodGlucoseDetailScreen,
-  nfcSync: NfcSyncScreen,
-  accountDeletion: AccountDeletionScreen,
-  personalInfoCollection: PersonalInfoCollectionScreen,
-  thirdPartyShare: ThirdPartyShareScreen,
-  permissionManagement: PermissionManagementScreen,
-  profileEdit: ProfileEditScreen,
-  webView: WebViewRoute,
+  auth: lazyComponent(() =>
+    import('../../features/auth/sign-in-screen').then((m) => m.SignInScreen),
+  ),
+  profile: lazyComponent(() =>
+    import('../../features/profile/profile-screen').then((m) => m.ProfileScreen),
+  ),
+  settings: lazyComponent(() =>
+    import('../../features/settings/settings-screen').then((m) => m.SettingsScreen),
+  ),
+  accountSettings: lazyComponent(() =>
+    import('../../features/profile/account-settings-screen').then((m) => m.AccountSettingsScreen),
+  ),
+  accountSecurity: lazyComponent(() =>
+    import('../../features/auth/account-security/account-security-screen').then(
+      (m) => m.AccountSecurityScreen,
+    ),
+  ),
+  observationForm: lazyComponent(() =>
+    import('../../features/observations/manual-observation-form-screen').then(
+      (m) => m.ObservationFormRoute,
+    ),
+  ),
+  glucoseDetail: lazyComponent(() =>
+    import('../../features/observations/blood-glucose-detail-screen').then(
+      (m) => m.BloodGlucoseDetailScreen,
+    ),
+  ),
+  nfcSync: lazyComponent(() =>
+    import('../../features/nfc/nfc-sync-screen').then((m) => m.NfcSyncScreen),
+  ),
+  accountDeletion: lazyComponent(() =>
+    import('../../features/profile/account-deletion/account-deletion-screen').then(
+      (m) => m.AccountDeletionScreen,
+    ),
+  ),
+  personalInfoCollection: lazyComponent(() =>
+    import('../../features/profile/legal/personal-info-collection-screen').then(
+      (m) => m.PersonalInfoCollectionScreen,
+    ),
+  ),
+  thirdPartyShare: lazyComponent(() =>
+    import('../../features/profile/legal/third-party-share-screen').then(
+      (m) => m.ThirdPartyShareScreen,
+    ),
+  ),
+  permissionManagement: lazyComponent(() =>
+    import('../../features/profile/permissions/permission-management-screen').then(
+      (m) => m.PermissionManagementScreen,
+    ),
+  ),
+  profileEdit: lazyComponent(() =>
+    import('../../features/profile/profile-edit-screen').then((m) => m.ProfileEditScreen),
+  ),
+  webView: lazyComponent(() => import('./web-view-route').then((m) => m.WebViewRoute)),
 };
 
 /** The main shell: the frame around its tab navigator, and its bottom bar. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Linking } from 'react-native';
 
 import { appLogger, stackOf } from '../../core/logging/app-logger';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import {

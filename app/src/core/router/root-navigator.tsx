@@ -7,8 +7,11 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { hasAcceptedPrivacyProvider } from '../services/privacy-service';
 import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
 import { pageLayout } from './page-layout';
@@ -74,10 +77,13 @@ function withoutInternalParams<S>(state: S): S {
 /**
  * The shell route: the main screen's frame around the tab navigator of "/" and "/profile". A tab
  * replaces the location shown (no history of tabs), and the tabs' pages stay mounted while the
- * shell does.
+ * shell does. Under the consent overlay the shell is a blank page: its frame, tabs and first page
+ * mount (and their code loads) only once the consent is given or found stored.
  */
 function Shell() {
+  const accepted = useAtomValue(hasAcceptedPrivacyProvider);
   const { component: Frame, tabBar: Bar } = shellFrame;
+  if (!accepted) return <View style={styles.blank} testID="shell-awaiting-consent" />;
   return (
     <Frame>
       <Tabs.Navigator
@@ -128,3 +134,7 @@ export function RootNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.background },
+});

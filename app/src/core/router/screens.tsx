@@ -1,20 +1,20 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 
-import { HomeScreen } from '../../features/home/home-screen';
-import { MainScreen, MainTabBar } from '../../features/home/shell/main-screen';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { lazyComponent } from './lazy-screen';
 import type { RouteName } from './routes';
 
+const shellParts = () => import('../../features/home/shell/shell-parts');
+
 /**
  * The screen of every routed page. A route whose screen is not built yet is absent, and its path
- * is not routed. Only the pages a start can show are in the first bundle; every other page's code
- * is loaded when it is first opened.
+ * is not routed. Only the splash is in the first bundle: every other page's code is loaded when it
+ * is first opened (the shell's, with its first tab, once the privacy consent is given).
  */
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
-  home: HomeScreen,
+  home: lazyComponent(() => shellParts().then((m) => m.HomeScreen)),
   auth: lazyComponent(() =>
     import('../../features/auth/sign-in-screen').then((m) => m.SignInScreen),
   ),
@@ -75,4 +75,7 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
 export const shellFrame: {
   readonly component: ComponentType<{ children: ReactNode }>;
   readonly tabBar: ComponentType<BottomTabBarProps>;
-} = { component: MainScreen, tabBar: MainTabBar };
+} = {
+  component: lazyComponent(() => shellParts().then((m) => m.MainScreen)),
+  tabBar: lazyComponent(() => shellParts().then((m) => m.MainTabBar), null),
+};

@@ -4,7 +4,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { TimePickerModal } from 'react-native-paper-dates';
 
 import { DateTime, ObservationType } from '../../../../api_client';
 import { observationFormMessages } from '../../../l10n/messages/observation-screens';
@@ -13,6 +12,7 @@ import { navigationValue } from '../../core/router/navigation-values';
 import { observationTypeFromPath } from '../../core/router/observation-form-route';
 import { router, type RouteParams } from '../../core/router/router';
 import { palette, typeface } from '../../core/theme/app-theme';
+import { lazyComponent } from '../../core/router/lazy-screen';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { showDatePicker } from '../../widgets/date-picker-dialog';
 import { BusyButton } from '../../widgets/busy-button';
@@ -33,6 +33,12 @@ import { ChoiceChipGroup } from './value-inputs/fields/choice-chip-group';
 import { fieldColors } from './value-inputs/fields/field-look';
 import { ObservationValueInput, valueInputKey } from './value-inputs/observation-value-input';
 import { AppText } from '../../widgets/app-text';
+
+/** The time picker comes with the date picker's package, loaded when the form first opens one. */
+const TimePickerModal = lazyComponent(
+  () => import('../../widgets/date-picker-content').then((m) => m.TimePickerModal),
+  null,
+);
 
 type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
 

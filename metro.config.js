@@ -11,6 +11,9 @@ config.resolver.blockList = [].concat(
   new RegExp(`^${blankApp}([/\\\\]|$)`),
 );
 
+// The web's Latin font subsets (assets/fonts, written by scripts/subset-inter.sh).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const TOOLKIT_GLYPH = path.join(__dirname, 'app', 'src', 'widgets', 'toolkit-glyph.tsx');
 const ICON_FONT_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -1,24 +1,27 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Asset } from 'expo-asset';
 
 import { palette } from './app-theme';
 
+/** The Latin subsets of the four Inter weights, as woff2 (scripts/subset-inter.sh writes them). */
 const WEIGHTS: readonly [number, number][] = [
-  [400, Inter_400Regular],
-  [500, Inter_500Medium],
-  [600, Inter_600SemiBold],
-  [700, Inter_700Bold],
+  [400, require('../../../../assets/fonts/inter-latin-400.woff2')],
+  [500, require('../../../../assets/fonts/inter-latin-500.woff2')],
+  [600, require('../../../../assets/fonts/inter-latin-600.woff2')],
+  [700, require('../../../../assets/fonts/inter-latin-700.woff2')],
 ];
+
+/** The characters the subsets hold: a text without any of them fetches no face at all. */
+const LATIN_RANGE =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+2074,' +
+  'U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
 let installed = false;
 
 /**
  * The page's own styles: the "Inter" family with its four weights as font faces, and the focus
  * ring in the app's teal. Nothing waits for the fonts: the browser draws with the next font of
- * the list until a face has arrived ("swap"), and fetches a face only once a text needs it.
+ * the list until a face has arrived ("swap"), and fetches a face only once a text needs one of
+ * its characters (Chinese text falls through to the platform's CJK face).
  */
 export function installGlobalStyles(): void {
   if (installed || typeof document === 'undefined') return;
@@ -26,7 +29,8 @@ export function installGlobalStyles(): void {
   const faces = WEIGHTS.map(
     ([weight, font]) =>
       `@font-face{font-family:"Inter";font-style:normal;font-weight:${weight};` +
-      `font-display:swap;src:url("${Asset.fromModule(font).uri}") format("truetype");}`,
+      `font-display:swap;unicode-range:${LATIN_RANGE};` +
+      `src:url("${Asset.fromModule(font).uri}") format("woff2");}`,
   );
   const focus = `:focus-visible{outline:2px solid ${palette.primaryText};outline-offset:2px;}`;
   const style = document.createElement('style');

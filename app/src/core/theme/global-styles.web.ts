@@ -1,13 +1,17 @@
 import { Asset } from 'expo-asset';
 
+import inter400 from '../../../../assets/fonts/inter-latin-400.woff2';
+import inter500 from '../../../../assets/fonts/inter-latin-500.woff2';
+import inter600 from '../../../../assets/fonts/inter-latin-600.woff2';
+import inter700 from '../../../../assets/fonts/inter-latin-700.woff2';
 import { palette } from './app-theme';
 
 /** The Latin subsets of the four Inter weights, as woff2 (scripts/subset-inter.sh writes them). */
 const WEIGHTS: readonly [number, number][] = [
-  [400, require('../../../../assets/fonts/inter-latin-400.woff2')],
-  [500, require('../../../../assets/fonts/inter-latin-500.woff2')],
-  [600, require('../../../../assets/fonts/inter-latin-600.woff2')],
-  [700, require('../../../../assets/fonts/inter-latin-700.woff2')],
+  [400, inter400],
+  [500, inter500],
+  [600, inter600],
+  [700, inter700],
 ];
 
 /** The characters the subsets hold: a text without any of them fetches no face at all. */

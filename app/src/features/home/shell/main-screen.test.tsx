@@ -8,6 +8,7 @@ import { installAppWiring } from '../../../app-wiring';
 import { overlays } from '../../../core/overlays/overlay-controller';
 import { OverlayHost } from '../../../core/overlays/overlay-host';
 import { snackBar } from '../../../core/overlays/snack-bar';
+import { hasAcceptedPrivacyProvider } from '../../../core/services/privacy-service';
 import { RootNavigator } from '../../../core/router/root-navigator';
 import { router } from '../../../core/router/router';
 import { Preferences } from '../../../core/storage/preferences';
@@ -34,9 +35,16 @@ afterEach(async () => {
   snackBar.hideCurrent();
 });
 
-/** The app's navigator and overlay host on a signed-out store, settled on "/". */
+/** The app's navigator and overlay host on a signed-out store that has the privacy consent. */
 async function app(locale = 'zh') {
+  const store = await mounted(locale, true);
+  await until(() => screen.queryByTestId('home-screen') !== null);
+  return store;
+}
+
+async function mounted(locale: string, consented: boolean) {
   const store = await signedOutStore(kit, Preferences.inMemory({ app_locale: locale }));
+  if (consented) store.set(hasAcceptedPrivacyProvider);
   render(
     <Provider store={store}>
       <SafeAreaProvider>
@@ -48,7 +56,6 @@ async function app(locale = 'zh') {
     </Provider>,
   );
   cleanups.push(installAppWiring(store));
-  await until(() => screen.queryByTestId('home-screen') !== null);
   return store;
 }
 
@@ -59,6 +66,19 @@ const highlighted = () => {
     .filter((tab) => tab.props.accessibilityState?.selected === true);
   return selected.map((tab) => tab.props.accessibilityLabel);
 };
+
+describe('the shell', () => {
+  it('mounts its tabs and first page only once the privacy consent is given', async () => {
+    const store = await mounted('zh', false);
+    await until(() => screen.queryByTestId('shell-awaiting-consent') !== null);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+
+    await act(async () => store.set(hasAcceptedPrivacyProvider));
+    await until(() => screen.queryByTestId('home-screen') !== null);
+    expect(highlighted()).toEqual(['首页']);
+  });
+});
 
 describe('the bottom bar', () => {
   it('switches the tabs and highlights the one of the location shown', async () => {

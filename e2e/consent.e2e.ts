@@ -30,7 +30,9 @@ test('a release found on a first start waits for consent, and then offers itself
   await page.goto('/');
   const overlay = page.getByTestId('privacy-overlay');
   await expect(overlay).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toBeAttached();
+  // Beneath the notice the shell waits: its tabs and first page mount once consent is given.
+  await expect(page.getByTestId('shell-awaiting-consent')).toBeAttached();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
   // Time enough for a check that did not wait: nothing is asked, nothing shows over the notice.
   await page.waitForTimeout(1500);
   const asked = await (await request.get(`${E2E_BACKEND_URL}/__control/release`)).json();
@@ -39,6 +41,7 @@ test('a release found on a first start waits for consent, and then offers itself
   await screenshot(page, 'consent-overlay-release-waiting');
 
   await overlay.getByText('同意并继续', { exact: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByText('发现新版本')).toBeVisible();
   await page.getByTestId('snack-bar').getByText('详情', { exact: true }).click();
   await expect(page.getByTestId('upgrade-dialog')).toBeVisible();

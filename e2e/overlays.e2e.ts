@@ -70,12 +70,11 @@ test('nothing beneath the consent overlay or a dialog can be reached by the keyb
   await page.goto('/');
   const overlay = page.getByTestId('privacy-overlay');
   await expect(overlay).toBeVisible();
-  await expect(page.getByTestId('home-avatar')).toBeAttached();
+  // Beneath the notice the shell waits for the consent: there is no page to reach at all.
+  await expect(page.getByTestId('shell-awaiting-consent')).toBeAttached();
+  await expect(page.getByTestId('home-avatar')).toHaveCount(0);
   await tabStaysInside(page, 'privacy-overlay');
-  // The button beneath cannot take the focus, so Enter reaches nothing there.
   await page.getByRole('dialog', { name: '隐私保护提示' }).focus();
-  await page.getByTestId('home-avatar').evaluate((button) => (button as HTMLElement).focus());
-  expect(await focusInside(page, 'home-avatar')).toBe(false);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login-modal')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);

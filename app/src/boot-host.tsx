@@ -5,7 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import type { BootResult } from '../bootstrap';
 import { App } from './app';
 import { ErrorBoundary, ErrorView } from './core/render-errors';
+import { sharedPreferencesProvider } from './core/state/foundation-entries';
+import { createAppStore } from './core/state/store';
 import { FixedErrorScreen } from './core/startup-error-screen';
+import { Preferences } from './core/storage/preferences';
+import { SplashScreen } from './features/splash/splash-screen';
 import { installAppWiring } from './app-wiring';
 
 /** Waits for start-up, then runs the root inside the one state container. */
@@ -13,7 +17,8 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
   const [result, setResult] = useState<BootResult | null>(null);
   useEffect(() => {
     let alive = true;
-    boot.then((r) => alive && setResult(r));
+    // The root mounts after the splash's first frame is on screen, not in the same frame.
+    boot.then((r) => requestAnimationFrame(() => alive && setResult(r)));
     return () => {
       alive = false;
     };
@@ -22,7 +27,7 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
     if (result?.ok) return installAppWiring(result.store);
   }, [result]);
 
-  if (result === null) return <View style={styles.blank} />;
+  if (result === null) return <StartingSplash />;
   if (!result.ok) return <FixedErrorScreen />;
   return (
     <Provider store={result.store}>
@@ -40,7 +45,23 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
   );
 }
 
+/**
+ * The splash page while start-up runs, before the app's store exists: the page the router
+ * starts at, drawn at once in the device's language (the stored choice is read by start-up).
+ */
+function StartingSplash() {
+  const [store] = useState(() => {
+    const s = createAppStore();
+    s.set(sharedPreferencesProvider, Preferences.inMemory());
+    return s;
+  });
+  return (
+    <Provider store={store}>
+      <SplashScreen />
+    </Provider>
+  );
+}
+
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#F8FAFC' },
   failed: { flex: 1, justifyContent: 'center', backgroundColor: '#F8FAFC' },
 });

@@ -61,6 +61,12 @@ export const localeProvider = named(
 );
 
 function readDeviceTag(): string {
+  // On the web, the tag getLocales() gives is the browser's first language as it is; read it
+  // directly, without the number formatting getLocales() works out for every language.
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+    const tag = navigator.languages?.[0] ?? navigator.language;
+    if (tag) return tag;
+  }
   try {
     return getLocales()[0]?.languageTag ?? 'en';
   } catch {

@@ -103,8 +103,7 @@ describe('when a token is fresh enough', () => {
     const s = setup();
     await s.signIn();
     await s.ensure();
-    const after = await s.storage.readTokenBundle();
-    await s.storage.saveTokens(after.accessToken as string, null, after.refreshToken, null);
+    await s.store.deleteItem(ACCESS_TOKEN_EXPIRES_AT_KEY);
 
     s.advance(4_999);
     await expect(s.ensure()).resolves.toBe(true);

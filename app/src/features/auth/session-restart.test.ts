@@ -13,6 +13,7 @@ import { devConfig } from '../../core/network/test-support';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import {
   ACCESS_TOKEN_EXPIRES_AT_KEY,
+  REFRESH_TOKEN_EXPIRES_AT_KEY,
   TOKEN_KEYS,
   tokenStorageProvider,
 } from '../../core/storage/token-storage';
@@ -175,5 +176,23 @@ describe('a new sign-in without a profile', () => {
     expect(refreshRequests).toBe(2);
     expect(sessions.map((s) => s.revoked)).toEqual([false]);
     expect(run.events).toEqual([]);
+  });
+
+  it('whose session ended on the profile step is not brought back by completing it', async () => {
+    const run = start();
+    await run.settled();
+    const controller = run.store.get(authControllerProvider);
+    await controller.signInWithPhone(TEST_PHONE, await ctl.smsCode(TEST_PHONE));
+    const required = run.state() as AuthStatePatientProfileRequired;
+    await ctl.createPatient(required.session.accessToken);
+
+    // The refresh token runs out: the next request ends the session here.
+    await SecureStore.setItemAsync(REFRESH_TOKEN_EXPIRES_AT_KEY, String(Date.now()));
+    await expect(run.store.get(patientServiceProvider).getCurrentPatient()).rejects.toBeDefined();
+    expect(run.events.length).toBeGreaterThan(0);
+
+    await controller.completePatientProfileSetup();
+    expect(run.state()).not.toBeInstanceOf(AuthStateAuthenticated);
+    for (const key of TOKEN_KEYS) expect(await SecureStore.getItemAsync(key)).toBeNull();
   });
 });

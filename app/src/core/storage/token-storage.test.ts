@@ -155,13 +155,13 @@ describe('clearTokens and the device identifier', () => {
 describe('sessions and concurrent operations', () => {
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  /** The memory store, taking a millisecond for every operation as a device keystore can. */
+  /** The memory store, taking two milliseconds for every write as a device keystore can. */
   function slowStorage() {
     const inner = createMemorySecureStore();
     const store: SecureKeyValueStore = {
-      getItem: async (key) => (await sleep(1), inner.getItem(key)),
-      setItem: async (key, value) => (await sleep(1), inner.setItem(key, value)),
-      deleteItem: async (key) => (await sleep(1), inner.deleteItem(key)),
+      getItem: (key) => inner.getItem(key),
+      setItem: async (key, value) => (await sleep(2), inner.setItem(key, value)),
+      deleteItem: async (key) => (await sleep(2), inner.deleteItem(key)),
     };
     return new SecureTokenStorage({ store, now: () => NOW });
   }
@@ -197,7 +197,7 @@ describe('sessions and concurrent operations', () => {
   ])(
     'a read overlapping %s sees the tokens wholly before or wholly after it',
     async (_n, write, after) => {
-      for (let offset = 0; offset <= 8; offset++) {
+      for (let offset = 0; offset <= 10; offset++) {
         const storage = slowStorage();
         await storage.saveTokens('a1', 60, 'r1', 600);
         const writing = write(storage);

@@ -1,5 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
+import { appLogger } from '../../core/logging/app-logger';
 import { controllerEntry } from '../../core/state/container-store';
 import { named, type AppStore } from '../../core/state/store';
 import {
@@ -14,7 +15,6 @@ import {
   type AccountLinkingRequest,
   type AuthRepository,
 } from './auth-domain';
-import { appLogger } from '../../core/logging/app-logger';
 import { severeFailure, warnFailure } from './auth-log';
 import {
   AuthStateAccountLinkingRequired,
@@ -178,6 +178,7 @@ export class AuthController {
         // Ended (signed out, or refused by the server) since the profile step opened: saving
         // the state's tokens again would bring back a session that is over.
         appLogger().info('AuthController: the session ended before the profile step completed');
+        this.sessionEnded(generation);
         return;
       }
       if (stored.hasAccessToken) {
@@ -222,7 +223,10 @@ export class AuthController {
       const stored = await this.tokenStorage.readTokenBundle();
       if (this.disposed) return;
       // Signed in or out while the restore ran: the newer operation has the last word.
-      if (stored.generation !== generation) return;
+      if (stored.generation !== generation) {
+        this.sessionEnded(generation);
+        return;
+      }
       const restored = stored.hasAccessToken
         ? sessionWithTokens(session, stored, this.now())
         : session;
@@ -278,13 +282,25 @@ export class AuthController {
    */
   private async settleOnProfile(session: AuthSession, generation: number): Promise<void> {
     const patient = await this.patientService.getCurrentPatient(session.accessToken);
-    if (this.disposed || this.tokenStorage.generation !== generation) return;
+    if (this.disposed) return;
+    if (this.tokenStorage.generation !== generation) {
+      this.sessionEnded(generation);
+      return;
+    }
     this.generations.set(session, generation);
     this.emit(
       patient === null
         ? new AuthStatePatientProfileRequired(session)
         : new AuthStateAuthenticated(session),
     );
+  }
+
+  /**
+   * The session `generation` was signed out or ended while an operation for it ran: signed out,
+   * unless a sign-in has saved a newer session, whose own operation sets the state.
+   */
+  private sessionEnded(generation: number): void {
+    if (!this.hasNewerSession(generation)) this.emit(AuthStateUnauthenticated.instance);
   }
 
   /** True when a sign-in saved a session after `generation`. */

@@ -192,7 +192,27 @@ describe('a new sign-in without a profile', () => {
     expect(run.events.length).toBeGreaterThan(0);
 
     await controller.completePatientProfileSetup();
-    expect(run.state()).not.toBeInstanceOf(AuthStateAuthenticated);
+    expect(run.state()).toBe(AuthStateUnauthenticated.instance);
     for (const key of TOKEN_KEYS) expect(await SecureStore.getItemAsync(key)).toBeNull();
+  });
+
+  it('signed out while its patient check is out stays signed out', async () => {
+    const run = start();
+    await run.settled();
+    const controller = run.store.get(authControllerProvider);
+    const code = await ctl.smsCode(TEST_PHONE);
+    await ctl.fault({ path: '/api/v1/patient/me', delayMs: 150, times: 1 });
+    const storage = run.store.get(tokenStorageProvider);
+
+    const signingIn = controller.signInWithPhone(TEST_PHONE, code);
+    while ((await storage.readToken()) === null) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await controller.signOut();
+    await signingIn;
+
+    expect(run.state()).toBe(AuthStateUnauthenticated.instance);
+    expect(await storage.readToken()).toBeNull();
+    expect(run.events).toEqual([]);
   });
 });

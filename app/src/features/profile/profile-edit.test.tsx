@@ -127,7 +127,7 @@ describe('ProfileEditScreen', () => {
     fireEvent.press(screen.getByTestId('profile-edit-save'));
     await until(() => pop.mock.calls.length === 1);
     const sent = update.mock.calls[0][0].birthDate;
-    expect(sent === null ? null : localCalendarDay(sent)).toEqual(new Date(1988, 2, 9));
+    expect(sent == null ? null : localCalendarDay(sent)).toEqual(new Date(1988, 2, 9));
     expect(await stored()).toMatchObject({ birthDate: '1988-03-09' });
   });
 

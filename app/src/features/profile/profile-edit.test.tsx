@@ -109,14 +109,18 @@ describe('ProfileEditScreen', () => {
     const field = () => screen.getByTestId('profile-edit-birth-date');
     expect(field()).toHaveTextContent('1988-03-09');
 
-    // Closed without a day.
-    fireEvent.press(field());
+    // Closed without a day. (The picker's code loads as it opens: the press is awaited.)
+    await act(async () => {
+      fireEvent.press(field());
+    });
     await until(() => screen.queryByTestId('react-native-paper-dates-close') !== null);
     await act(async () => fireEvent.press(screen.getByTestId('react-native-paper-dates-close')));
     await until(() => screen.queryByTestId('date-picker') === null);
     expect(field()).toHaveTextContent('1988-03-09');
     // Saved with the typed day wiped out.
-    fireEvent.press(field());
+    await act(async () => {
+      fireEvent.press(field());
+    });
     await until(() => screen.queryByTestId('react-native-paper-dates-toggle-edit') !== null);
     fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
     fireEvent.changeText(screen.getByDisplayValue('1988/03/09'), '');

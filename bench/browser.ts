@@ -50,16 +50,23 @@ export async function serve(exports: WebExport[]) {
   };
 }
 
-/** Notes the moment a first text shows: the first frame whose page has any visible text. */
+/**
+ * Notes the moment a first text shows: the first frame whose page has any visible text; and the
+ * first frame that shows the app's privacy notice (the first screen's own content, which the
+ * blank app has not).
+ */
 const FIRST_TEXT_PROBE = `(() => {
   const check = () => {
     const text = document.body ? document.body.innerText.trim() : '';
-    if (text !== '') {
+    if (text !== '' && window.__firstTextAt === undefined) {
       window.__firstTextAt = performance.now();
       window.__firstText = text.split('\\n')[0].slice(0, 60);
+    }
+    if (document.querySelector('[data-testid="privacy-overlay"]')) {
+      window.__noticeAt = performance.now();
       return;
     }
-    requestAnimationFrame(check);
+    if (performance.now() < 30000) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -69,18 +76,22 @@ export interface FirstScreen {
   readonly firstTextMs: number;
   /** The first line of that text. */
   readonly firstText: string;
+  /** Milliseconds to the first frame with the privacy notice, when one showed by then. */
+  readonly noticeMs: number | null;
   /** Every response the first screen took, with its resource type. */
   readonly responses: readonly { url: string; type: string }[];
 }
 
 /**
  * Loads `url` in a fresh context and waits for its first text; with `settle`, also for the
- * network to fall quiet afterwards, so that what the first screen fetches late is counted too.
+ * network to fall quiet afterwards, so that what the first screen fetches late is counted too;
+ * with `notice`, also for the privacy notice.
  */
 export async function loadFirstScreen(
   browser: Browser,
   url: string,
   settle = false,
+  notice = false,
 ): Promise<FirstScreen> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -98,12 +109,20 @@ export async function loadFirstScreen(
     await page.waitForFunction(() => (window as { __firstTextAt?: number }).__firstTextAt, null, {
       timeout: 60_000,
     });
-    const { firstTextMs, firstText } = await page.evaluate(() => {
-      const probe = window as { __firstTextAt?: number; __firstText?: string };
-      return { firstTextMs: probe.__firstTextAt as number, firstText: probe.__firstText ?? '' };
-    });
+    if (notice)
+      await page.waitForFunction(() => (window as { __noticeAt?: number }).__noticeAt, null, {
+        timeout: 30_000,
+      });
     if (settle) await page.waitForLoadState('networkidle', { timeout: 30_000 });
-    return { firstTextMs, firstText, responses: [...responses] };
+    const { firstTextMs, firstText, noticeMs } = await page.evaluate(() => {
+      const probe = window as { __firstTextAt?: number; __firstText?: string; __noticeAt?: number };
+      return {
+        firstTextMs: probe.__firstTextAt as number,
+        firstText: probe.__firstText ?? '',
+        noticeMs: probe.__noticeAt ?? null,
+      };
+    });
+    return { firstTextMs, firstText, noticeMs, responses: [...responses] };
   } finally {
     await context.close();
   }

@@ -18,12 +18,19 @@ async function main() {
   const { served, close } = await serve(exports);
   try {
     const samples = new Map(served.map((s) => [s.name, [] as number[]]));
+    const notices: number[] = [];
     const firstTexts = new Map<string, string>();
     for (let round = -WARM_UP; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? served : [...served].reverse();
       for (const s of order) {
-        const { firstTextMs, firstText } = await loadFirstScreen(browser, s.url);
+        const { firstTextMs, firstText, noticeMs } = await loadFirstScreen(
+          browser,
+          s.url,
+          false,
+          s.name === 'app',
+        );
         if (round >= 0) samples.get(s.name)!.push(firstTextMs);
+        if (round >= 0 && s.name === 'app' && noticeMs !== null) notices.push(noticeMs);
         firstTexts.set(s.name, firstText);
       }
     }
@@ -37,6 +44,11 @@ async function main() {
     console.log(`  app    ${ms(app)}  (${spread('app')}; "${firstTexts.get('app')}")`);
     console.log(`  blank  ${ms(blank)}  (${spread('blank')}; "${firstTexts.get('blank')}")`);
     console.log(`  ratio  ${ratio(app / blank)} (goal <= 1.50x: ${verdict(app / blank <= 1.5)})`);
+    // The first text is the splash, drawn while start-up runs; the notice follows it.
+    if (notices.length > 0)
+      console.log(
+        `  the app's privacy notice shows at ${ms(median(notices))} (${ratio(median(notices) / blank)} the blank app's first text)`,
+      );
   } finally {
     close();
     await browser.close();

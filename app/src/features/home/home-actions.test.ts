@@ -11,15 +11,12 @@ import { signedInStore, signedOutStore } from '../profile/profile-test-kit';
 import { HomeActions, type PushRoute } from './home-actions';
 import type { EntryAction } from './timeline/entry-actions';
 import { palette } from '../../core/theme/tokens';
+import { until } from '../../testing/waits';
 
 const kit = withDevBackend();
 const observations = observationControl(kit.http);
 
 const wait = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await wait();
-  expect(check()).toBe(true);
-}
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {

@@ -25,15 +25,11 @@ import { ObservationTimelineException } from './observation-exceptions';
 import type { ObservationTimelinePage, ObservationTimelineQuery } from './observation-records';
 import type { ObservationRepository } from './observation-repository';
 import { observation, observationControl, secondsBefore } from './observation-test-kit';
+import { until } from '../../testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);
 const obs = observationControl(kit.http);
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
 
 describe('the trend against dev-backend', () => {
   it('asks nothing signed out, and loads the readings once the user signs in', async () => {

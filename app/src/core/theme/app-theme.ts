@@ -5,7 +5,7 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { named } from '../state/store';
 import { palette, radii, tints } from './tokens';
 
-/** @deprecated Import the palette from `./tokens`; kept while the sign-in sheet still reads it here. */
+/** @deprecated Import the palette from `./tokens`; kept for code that still reads it here. */
 export { palette };
 
 function luminance(hex: string): number {

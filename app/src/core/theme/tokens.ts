@@ -94,7 +94,7 @@ export const palette = {
   /** The WeChat button's gradient, and dark teal text on white. */
   wechatTeal: '#115E59',
   wechatGreenDeep: '#166534',
-  /** The green of the WeChat sign-in action. */
+  /** The green of the WeChat sign-in action, deep enough for its white label to read (4.5:1). */
   wechatGreen: '#15803D',
 } as const;
 

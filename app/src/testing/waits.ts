@@ -14,9 +14,12 @@ export const WAIT_TIMEOUT_MS = 3000;
 // The real clock, kept before any test installs fake timers (they replace Date).
 const realNow = Date.now;
 
-/** Waits (real timers) until `check` holds; fails after `timeout` ms. */
-export async function until(check: () => boolean, timeout = WAIT_TIMEOUT_MS): Promise<void> {
-  await waitFor(() => expect(check()).toBe(true), { timeout, interval: 5 });
+/** Waits (real timers) until `check` holds (it may ask asynchronously); fails after `timeout` ms. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  timeout = WAIT_TIMEOUT_MS,
+): Promise<void> {
+  await waitFor(async () => expect(await check()).toBe(true), { timeout, interval: 5 });
 }
 
 /**

@@ -63,7 +63,10 @@ const sheetOpen = () => screen.queryByTestId('login-modal') !== null;
  * Types the phone number and asks for a code; resolves on the code step with the code sent.
  * Under fake timers `wait` is `drainUntil`, which leaves the countdown's clock alone.
  */
-async function requestCode(phone = TEST_PHONE, wait = until) {
+async function requestCode(
+  phone = TEST_PHONE,
+  wait: (check: () => boolean) => Promise<void> = until,
+) {
   fireEvent.changeText(screen.getByTestId('login-phone-input'), phone);
   press('获取验证码');
   await wait(() => screen.queryByTestId('login-otp-0') !== null);

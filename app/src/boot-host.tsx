@@ -11,6 +11,7 @@ import { FixedErrorScreen } from './core/startup-error-screen';
 import { Preferences } from './core/storage/preferences';
 import { SplashScreen } from './features/splash/splash-screen';
 import { installAppWiring } from './app-wiring';
+import { palette } from './core/theme/tokens';
 
 /** Waits for start-up, then runs the root inside the one state container. */
 export function BootHost({ boot }: { boot: Promise<BootResult> }) {
@@ -63,5 +64,5 @@ function StartingSplash() {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', backgroundColor: '#F8FAFC' },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: palette.background },
 });

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../core/theme/tokens';
 import { glyphOf, type GlyphName } from './glyphs';
 
 /** The name of a glyph the app draws. */
@@ -19,7 +20,7 @@ export interface AppIconProps {
  * (glyphs.ts): no icon font and no glyph map is loaded. A glyph is decoration: screen readers
  * skip it, and the control that holds it carries the spoken label.
  */
-export function AppIcon({ name, size = 24, color = '#000000', testID }: AppIconProps) {
+export function AppIcon({ name, size = 24, color = palette.black, testID }: AppIconProps) {
   const glyph = glyphOf(name);
   return (
     <View

@@ -7,7 +7,8 @@ import { useMessages } from '../../l10n/use-messages';
 import { useL10n } from '../../l10n/use-l10n';
 import { overlays } from '../core/overlays/overlay-controller';
 import { lazyComponent } from '../core/router/lazy-screen';
-import { AppTheme, palette } from '../core/theme/app-theme';
+import { AppTheme } from '../core/theme/app-theme';
+import { palette, radii } from '../core/theme/tokens';
 
 /** The picker's package is loaded with the first picker that opens; the card shows blank till then. */
 const DatePickerModalContent = lazyComponent(
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },

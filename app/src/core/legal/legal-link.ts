@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { appLogger } from '../logging/app-logger';
 import { snackBar } from '../overlays/snack-bar';
-import { palette } from '../theme/app-theme';
+import { palette } from '../theme/tokens';
 
 const SCHEME = /^[a-z][a-z\d+\-.]*:/i;
 

@@ -12,12 +12,12 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasAcceptedPrivacyProvider } from '../services/privacy-service';
-import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
 import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellFrame } from './screens';
+import { palette } from '../theme/tokens';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

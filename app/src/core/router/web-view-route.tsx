@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/app-theme';
 import { AppText } from '../../widgets/app-text';
 import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
 import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';
 import { navigationValue } from './navigation-values';
 import { router, type RouteParams } from './router';
+import { palette } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
 

@@ -4,7 +4,8 @@ import Svg, { ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react
 
 import { homeMessages } from '../../../l10n/messages/home';
 import { useMessages } from '../../../l10n/use-messages';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, spacing } from '../../core/theme/tokens';
 import { chartGeometry, tweenValues } from './chart-geometry';
 import { homeStyles } from './home-styles';
 import { AppText } from '../../widgets/app-text';
@@ -162,16 +163,21 @@ export function GlucoseChart({ values, isDemo, onDetails }: GlucoseChartProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
   spacer: { flex: 1 },
   details: {
     minHeight: 48,
     minWidth: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     justifyContent: 'center',
     alignItems: 'center',
-    marginVertical: -12,
-    marginRight: -8,
+    marginVertical: -spacing.md,
+    marginRight: -spacing.sm,
   },
   detailsText: {
     fontSize: 14,
@@ -181,7 +187,7 @@ const styles = StyleSheet.create({
     color: palette.primaryText,
   },
   area: { height: CHART_HEIGHT },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: spacing.xsPlus },
   emptyTitle: { fontSize: 15, fontFamily: typeface.family, fontWeight: '600', color: palette.body },
   emptyHint: { fontSize: 13, color: palette.muted, textAlign: 'center' },
 });

@@ -9,7 +9,6 @@ import { homeMessages } from '../../../l10n/messages/home';
 import { useMessages } from '../../../l10n/use-messages';
 import { warnFailure } from '../../core/logging/failure-log';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
-import { palette } from '../../core/theme/app-theme';
 import { useMountedRef } from '../../widgets/use-mounted-ref';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
@@ -37,6 +36,7 @@ import {
   TimelineTile,
 } from './timeline/observation-timeline-section';
 import { timelineView } from './timeline/timeline-model';
+import { palette } from '../../core/theme/tokens';
 
 /** What the page watches instead of the timeline while signed out. */
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);

@@ -1,6 +1,5 @@
 import { DateTime } from '../../../../api_client';
 import { homeChineseTexts } from '../../../l10n/messages/home';
-import { palette } from '../../core/theme/app-theme';
 import type { AsyncValue } from '../../core/state/async-value';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
@@ -10,6 +9,7 @@ import type { ObservationData } from '../observations/observation-records';
 import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
 import { MG_PER_DL, classifyBloodGlucose } from '../observations/blood-glucose-class';
+import { palette } from '../../core/theme/tokens';
 
 /*
  * What the home page shows, worked out from the entries it watches: plain functions, so that the

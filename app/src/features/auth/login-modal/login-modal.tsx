@@ -25,7 +25,8 @@ import { showNotice } from '../../../core/overlays/notices';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { legalLinksProvider } from '../../../core/state/foundation-entries';
 import { listen } from '../../../core/state/store';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, tints } from '../../../core/theme/tokens';
 import { AppIcon } from '../../../widgets/app-icon';
 import { AppText } from '../../../widgets/app-text';
 import { CheckBox } from '../../../widgets/check-box';
@@ -49,8 +50,6 @@ export const OTP_LENGTH = 6;
 const COUNTDOWN_SECONDS = 60;
 const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);
-/** WeChat's green, deep enough for its white label to read (4.5:1). */
-const WECHAT_GREEN = '#15803D';
 
 interface SheetState {
   step: LoginStep;
@@ -504,7 +503,7 @@ export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModa
           <BusyButton
             mode="contained"
             style={styles.primaryButton}
-            buttonColor={WECHAT_GREEN}
+            buttonColor={palette.wechatGreen}
             labelStyle={styles.primaryLabel}
             busy={s.isWechatLoading}
             spinnerAfterLabel
@@ -804,7 +803,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    backgroundColor: tints.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,
@@ -856,7 +855,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.ink,
   },
-  otpBoxFilled: { borderColor: palette.primary, backgroundColor: 'rgba(20, 184, 166, 0.08)' },
+  otpBoxFilled: { borderColor: palette.primary, backgroundColor: tints.primaryFaint },
   countdown: { textAlign: 'center', color: palette.muted, fontSize: 14, paddingVertical: 14 },
   label: { color: palette.ink },
   field: { ...surfaces.field, ...noFocusOutline, justifyContent: 'center' },

@@ -5,11 +5,11 @@ import { messagesFor } from '../../../../l10n/define-messages';
 import { authMessages } from '../../../../l10n/messages/auth';
 import { useMessages } from '../../../../l10n/use-messages';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { palette } from '../../../core/theme/app-theme';
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
 import { surfaces } from '../../../widgets/surfaces';
 import { LinkedSentence } from './agreements-text';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 
 interface AgreementActions {
   onUserAgreementTap: () => void;
@@ -94,6 +94,6 @@ export function showUserAgreementDialog(
 const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 22, color: palette.body },
   link: { fontWeight: '600' },
-  agree: { borderRadius: 16 },
-  agreeLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 4 },
+  agree: { borderRadius: radii.lg },
+  agreeLabel: { fontSize: 16, fontWeight: '600', paddingVertical: spacing.xs },
 });

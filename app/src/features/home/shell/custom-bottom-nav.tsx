@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeMessages } from '../../../../l10n/messages/home';
 import { useMessages } from '../../../../l10n/use-messages';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { gradients, palette, spacing } from '../../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
 import { GradientFill } from '../../../widgets/gradient-fill';
 import { ME_ICON } from '../home-header';
@@ -66,11 +67,7 @@ export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavP
           accessibilityLabel={t.add}
           testID="bottom-nav-add"
         >
-          <GradientFill
-            colors={[palette.primary, palette.mint]}
-            direction="diagonal"
-            radius={ADD_SIZE / 2}
-          />
+          <GradientFill colors={gradients.brand} direction="diagonal" radius={ADD_SIZE / 2} />
           <AppIcon name="plus" size={32} color={palette.white} />
         </Pressable>
       </View>
@@ -80,7 +77,7 @@ export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavP
 
 const styles = StyleSheet.create({
   bar: {
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     backgroundColor: palette.surface,
     borderTopWidth: 1,
     borderTopColor: palette.grid,
@@ -88,11 +85,17 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   addLayer: {
     ...StyleSheet.absoluteFill,
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tab: { minWidth: 72, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tab: {
+    minWidth: 72,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+  },
   label: { fontSize: 12 },
   selected: { fontFamily: typeface.family, fontWeight: '600' },
   regular: { fontFamily: typeface.family, fontWeight: '400' },
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: ADD_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: -20,
+    marginTop: -spacing.xl,
     shadowColor: palette.secondary,
     shadowOpacity: 0.35,
     shadowRadius: 10,

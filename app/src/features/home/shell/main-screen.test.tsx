@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ObservationType } from '../../../../../api_client';
 import { installAppWiring } from '../../../app-wiring';
 import { overlays } from '../../../core/overlays/overlay-controller';
-import { OverlayHost } from '../../../core/overlays/overlay-host';
 import { snackBar } from '../../../core/overlays/snack-bar';
 import { hasAcceptedPrivacyProvider } from '../../../core/services/privacy-service';
 import { RootNavigator } from '../../../core/router/root-navigator';
@@ -16,12 +12,8 @@ import { AuthStateLoading, AuthStateUnauthenticated } from '../../auth/auth-stat
 import { withDevBackend } from '../../auth/auth-test-kit';
 import { observationCategories } from '../../observations/observation-categories';
 import { setAuthState, signedOutStore, until } from '../../profile/profile-test-kit';
+import { renderApp } from '../../../testing/render-app';
 import { showRecordTypeModal } from './record-type-modal';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // The web view has no native side in jest; no page here opens it.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -45,16 +37,7 @@ async function app(locale = 'zh') {
 async function mounted(locale: string, consented: boolean) {
   const store = await signedOutStore(kit, Preferences.inMemory({ app_locale: locale }));
   if (consented) store.set(hasAcceptedPrivacyProvider);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <RootNavigator />
-          <OverlayHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderApp(<RootNavigator />, { store, overlays: true });
   cleanups.push(installAppWiring(store));
   return store;
 }

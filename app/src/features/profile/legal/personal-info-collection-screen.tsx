@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { legalListTexts as L, personalInfoSections } from '../../../../l10n/messages/legal';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette } from '../../../core/theme/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '../../../widgets/app-text';
 

@@ -10,6 +10,11 @@ export const settingsMessages = defineMessages(
     checkUpdate: '检查更新',
     checkUpdateSubtitle: '查看是否有新版本',
     selected: '已选择',
+    /** Each language is named in its own words, whatever the language shown. */
+    chinese: '简体中文',
+    chineseSubtitle: 'Chinese Simplified',
+    english: 'English',
+    englishSubtitle: '英语',
   },
   {
     title: 'Settings',
@@ -19,14 +24,9 @@ export const settingsMessages = defineMessages(
     checkUpdate: 'Check for Update',
     checkUpdateSubtitle: 'Check for the latest version',
     selected: 'Selected',
+    chinese: '简体中文',
+    chineseSubtitle: 'Chinese Simplified',
+    english: 'English',
+    englishSubtitle: '英语',
   },
 );
-
-/** Texts of the settings screen that are the same in every language. */
-export const settingsFixedTexts = {
-  aboutSection: '关于',
-  chinese: '简体中文',
-  chineseSubtitle: 'Chinese Simplified',
-  english: 'English',
-  englishSubtitle: '英语',
-} as const;

@@ -2,9 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settingsFixedTexts, settingsMessages } from '../../../l10n/messages/settings';
 import { useL10n } from '../../../l10n/use-l10n';
-import { messagesFor } from '../../../l10n/define-messages';
 import { LocaleNotifier, LocaleOption, localeProvider } from '../../core/locale/locale';
 import { palette, typeface } from '../../core/theme/app-theme';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
@@ -14,6 +12,7 @@ import { readPackageInfo } from '../upgrade/package-info';
 import { runManualUpgradeCheck } from '../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../upgrade/upgrade-entries';
 import { AppText } from '../../widgets/app-text';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
 /** "v" and the installed version name; "v-" when it cannot be read. */
 export function versionBadge(read: () => { version: string } = readPackageInfo): string {
@@ -65,7 +64,7 @@ function LanguageOption(props: {
 /** "/settings": the interface language and the check for a new release. */
 export function SettingsScreen() {
   const l10n = useL10n();
-  const t = messagesFor(settingsMessages, l10n);
+  const t = l10n.settings;
   const store = useStore();
   const locale = useAtomValue(localeProvider);
   const mounted = useRef(true);
@@ -96,14 +95,14 @@ export function SettingsScreen() {
     {
       option: LocaleOption.chinese,
       icon: 'translate' as const,
-      title: settingsFixedTexts.chinese,
-      subtitle: settingsFixedTexts.chineseSubtitle,
+      title: t.chinese,
+      subtitle: t.chineseSubtitle,
     },
     {
       option: LocaleOption.english,
       icon: 'translate' as const,
-      title: settingsFixedTexts.english,
-      subtitle: settingsFixedTexts.englishSubtitle,
+      title: t.english,
+      subtitle: t.englishSubtitle,
     },
   ];
 
@@ -129,7 +128,7 @@ export function SettingsScreen() {
           ))}
         </RowCard>
         <AppText style={styles.sectionTitle} accessibilityRole="header">
-          {settingsFixedTexts.aboutSection}
+          {chineseOnly.aboutSection}
         </AppText>
         <RowCard>
           {[

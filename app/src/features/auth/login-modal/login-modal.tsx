@@ -15,10 +15,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
-import { authMessages } from '../../../../l10n/messages/auth';
-import { commonMessages } from '../../../../l10n/messages/common';
 import { useL10n } from '../../../../l10n/use-l10n';
-import { messagesFor } from '../../../../l10n/define-messages';
 import { openLegalLinkInApp } from '../../../core/legal/in-app-link';
 import { appLogger } from '../../../core/logging/app-logger';
 import { showNotice } from '../../../core/overlays/notices';
@@ -104,9 +101,10 @@ export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModa
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const otpRefs = useRef<(TextInput | null)[]>([]);
   const log = appLogger();
-  const pick = (zh: string, en: string) => l10n.pick(zh, en);
-  const t = messagesFor(authMessages, l10n).sheet;
-  const common = messagesFor(commonMessages, l10n);
+  // Interim: the sheet moves onto its controller and step components next.
+  const pick = (zh: string, en: string) => (l10n.localeName === 'zh' ? zh : en);
+  const t = l10n.auth.sheet;
+  const common = l10n.common;
 
   const [st, update] = useSheetState(() => {
     const start = startOf(controller.current, intent);
@@ -621,7 +619,9 @@ export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModa
           />
           {s.countdown > 0 ? (
             <AppText style={styles.countdown} testID="login-countdown">
-              {l10n.isZh ? `${s.countdown}秒后重新获取` : `Resend in ${s.countdown}s`}
+              {l10n.localeName === 'zh'
+                ? `${s.countdown}秒后重新获取`
+                : `Resend in ${s.countdown}s`}
             </AppText>
           ) : (
             <BusyButton
@@ -645,7 +645,7 @@ export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModa
             value={s.name}
             placeholder={pick('请输入您的称呼（昵称）', 'Enter your name (nickname)')}
             placeholderTextColor={palette.muted}
-            accessibilityLabel={t.nameField}
+            accessibilityLabel={t.nameLabel}
             onChangeText={(name) => update({ name })}
             testID="profile-name"
           />

@@ -1,8 +1,7 @@
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useMessages } from '../../../../l10n/use-messages';
-import { authMessages } from '../../../../l10n/messages/auth';
+import { useL10n } from '../../../../l10n/use-l10n';
 import { AppText } from '../../../widgets/app-text';
 
 /** A piece of a consent sentence: plain text, or a link with its action. */
@@ -62,7 +61,7 @@ export function AgreementsText({
   onPrivacyPolicyTap,
   textAlign = 'left',
 }: AgreementsTextProps) {
-  const t = useMessages(authMessages).agreements;
+  const t = useL10n().auth.agreements;
   const theme = useTheme();
   return (
     <LinkedSentence

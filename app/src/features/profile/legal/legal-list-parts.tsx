@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { legalListTexts as L } from '../../../../l10n/messages/legal';
+import { chineseOnly } from '../../../../l10n/messages/chinese-only';
 import { palette, typeface } from '../../../core/theme/app-theme';
 import { GradientFill } from '../../../widgets/gradient-fill';
 import { TitleBar } from '../../../widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
 import { AppText } from '../../../widgets/app-text';
+
+const L = chineseOnly.legalLists;
 
 export const TEAL = '#0D9488';
 

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { legalListTexts as L, personalInfoSections } from '../../../../l10n/messages/legal';
+import { chineseOnly } from '../../../../l10n/messages/chinese-only';
 import { palette, typeface } from '../../../core/theme/app-theme';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '../../../widgets/app-text';
+
+const L = chineseOnly.legalLists;
 
 /** "/legal/personal-info": what personal information is collected and why (Chinese only). */
 export function PersonalInfoCollectionScreen() {
@@ -14,7 +16,7 @@ export function PersonalInfoCollectionScreen() {
       title={texts.title}
       opening={{ title: texts.openingTitle, body: texts.openingText }}
       closing={{ title: texts.closingTitle, body: texts.closingText }}
-      items={personalInfoSections}
+      items={L.personalInfoSections}
       renderItem={(section, index) => (
         <ListCard
           testID={`info-section-${index}`}

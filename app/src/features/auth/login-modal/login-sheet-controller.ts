@@ -18,7 +18,7 @@ import { enterCode, phoneDigits, startOf, stateKind } from './start-step';
 import { afterProfileSetup, afterVerify, reactionTo, type ActionOutcome } from './state-steps';
 
 export const OTP_LENGTH = 6;
-const PHONE_LENGTH = 11;
+export const PHONE_LENGTH = 11;
 const COUNTDOWN_SECONDS = 60;
 const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);

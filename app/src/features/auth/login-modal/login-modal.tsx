@@ -8,16 +8,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { currentL10n, useL10n } from '../../../../l10n/use-l10n';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { legalLinksProvider } from '../../../core/state/foundation-entries';
-import { palette } from '../../../core/theme/app-theme';
-import { AppIcon } from '../../../widgets/app-icon';
-import { AppText } from '../../../widgets/app-text';
 import { CheckBox } from '../../../widgets/check-box';
 import { surfaces } from '../../../widgets/surfaces';
 import { AgreementsText } from '../widgets/agreements-text';
@@ -28,6 +24,7 @@ import { ChooseStep } from './steps/choose-step';
 import { CodeStep } from './steps/code-step';
 import { PhoneStep } from './steps/phone-step';
 import { ProfileStep } from './steps/profile-step';
+import { SheetHeader } from './steps/sheet-header';
 
 export { OTP_LENGTH } from './login-sheet-controller';
 
@@ -137,32 +134,11 @@ export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModa
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scroll}
         >
-          {s.step === LoginStep.select ? (
-            <View style={styles.centerHeader}>
-              <View style={styles.badge}>
-                <AppIcon name="cloud-sync-outline" size={30} color={palette.primary} />
-              </View>
-              <AppText variant="titleLarge" role="heading" style={[styles.title, styles.centered]}>
-                {title}
-              </AppText>
-              <AppText style={[styles.subtitle, styles.centered]}>{subtitle}</AppText>
-            </View>
-          ) : (
-            <View style={styles.header}>
-              <IconButton
-                icon={({ size }) => <AppIcon name="arrow-left" size={size} color={palette.ink} />}
-                size={24}
-                style={styles.back}
-                onPress={() => controller.back()}
-                accessibilityLabel={l10n.common.back}
-                testID="login-back"
-              />
-              <AppText variant="titleLarge" role="heading" style={styles.title}>
-                {title}
-              </AppText>
-              <AppText style={styles.subtitle}>{subtitle}</AppText>
-            </View>
-          )}
+          <SheetHeader
+            title={title}
+            subtitle={subtitle}
+            onBack={s.step === LoginStep.select ? undefined : () => controller.back()}
+          />
           {content}
           {s.step !== LoginStep.profile ? (
             <View style={styles.consentRow}>
@@ -191,21 +167,6 @@ const styles = StyleSheet.create({
   panel: { ...surfaces.sheetPanel, paddingTop: 20 },
   scrollView: { flexGrow: 0 },
   scroll: { gap: 16 },
-  centerHeader: { alignItems: 'center', gap: 6, paddingTop: 8 },
-  header: { gap: 6 },
-  back: { width: 48, height: 48, margin: 0, marginLeft: -12, marginBottom: 2 },
-  badge: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
-  title: { fontSize: 22 },
-  subtitle: { fontSize: 14, color: palette.muted, lineHeight: 20 },
-  centered: { textAlign: 'center' },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12 },
   consentText: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import { legalListTexts, personalInfoSections, shareGroups } from './legal';
 
 /**
- * The texts that stay Chinese whatever the language shown. They have no English set, so they
- * are read from here directly, by screens and by plain code (repositories, controllers) alike.
+ * The texts that stay the same whatever the language shown: Chinese ones, and the languages'
+ * own names. They have no English set, so they are read from here directly, by screens and by
+ * plain code (repositories, controllers) alike.
  */
 export const chineseOnly = {
   /** The first-run privacy notice. */
@@ -128,6 +129,13 @@ export const chineseOnly = {
   },
   /** The personal-information and third-party-sharing lists. */
   legalLists: { ...legalListTexts, personalInfoSections, shareGroups },
+  /** The language options of the settings, each language named in its own words. */
+  languageOptions: {
+    chinese: '简体中文',
+    chineseSubtitle: 'Chinese Simplified',
+    english: 'English',
+    englishSubtitle: '英语',
+  },
   /** The title of the settings' about card. */
   aboutSection: '关于',
   /** The profile tab's footer; fixed, not read from the package information. */

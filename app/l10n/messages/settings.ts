@@ -10,11 +10,6 @@ export const settingsMessages = defineMessages(
     checkUpdate: '检查更新',
     checkUpdateSubtitle: '查看是否有新版本',
     selected: '已选择',
-    /** Each language is named in its own words, whatever the language shown. */
-    chinese: '简体中文',
-    chineseSubtitle: 'Chinese Simplified',
-    english: 'English',
-    englishSubtitle: '英语',
   },
   {
     title: 'Settings',
@@ -24,9 +19,5 @@ export const settingsMessages = defineMessages(
     checkUpdate: 'Check for Update',
     checkUpdateSubtitle: 'Check for the latest version',
     selected: 'Selected',
-    chinese: '简体中文',
-    chineseSubtitle: 'Chinese Simplified',
-    english: 'English',
-    englishSubtitle: '英语',
   },
 );

@@ -95,14 +95,14 @@ export function SettingsScreen() {
     {
       option: LocaleOption.chinese,
       icon: 'translate' as const,
-      title: t.chinese,
-      subtitle: t.chineseSubtitle,
+      title: chineseOnly.languageOptions.chinese,
+      subtitle: chineseOnly.languageOptions.chineseSubtitle,
     },
     {
       option: LocaleOption.english,
       icon: 'translate' as const,
-      title: t.english,
-      subtitle: t.englishSubtitle,
+      title: chineseOnly.languageOptions.english,
+      subtitle: chineseOnly.languageOptions.englishSubtitle,
     },
   ];
 

@@ -64,11 +64,14 @@ export function headingOf(
 export function LoginModal({ intent, handle, linkingAtStart = false }: LoginModalProps) {
   const l10n = useL10n();
   const store = useStore();
-  const links = useAtomValue(legalLinksProvider);
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [{ controller, ui }] = useState(() => {
-    const sheetUi = new OverlayLoginSheetUi(handle, links, () => currentL10n(store));
+    const sheetUi = new OverlayLoginSheetUi(
+      handle,
+      () => store.get(legalLinksProvider),
+      () => currentL10n(store),
+    );
     const sheet = new LoginSheetController({ store, intent, ui: sheetUi, linkingAtStart });
     return { controller: sheet, ui: sheetUi };
   });

@@ -14,7 +14,8 @@ export type LegalPage = 'agreement' | 'policy';
 export class OverlayLoginSheetUi implements LoginSheetUi {
   constructor(
     private readonly handle: OverlayHandle<void>,
-    private readonly links: LegalLinks,
+    /** The addresses as they are when a page is opened. */
+    private readonly links: () => LegalLinks,
     private readonly l10n: () => AppLocalizations,
   ) {}
 
@@ -48,7 +49,8 @@ export class OverlayLoginSheetUi implements LoginSheetUi {
   /** A legal page in the in-app web view, titled with its name. */
   openLegal(page: LegalPage): void {
     const names = this.l10n().auth.agreements;
-    if (page === 'agreement') openLegalLinkInApp(this.links.userAgreementUrl, names.userAgreement);
-    else openLegalLinkInApp(this.links.privacyPolicyUrl, names.privacyPolicy);
+    const links = this.links();
+    if (page === 'agreement') openLegalLinkInApp(links.userAgreementUrl, names.userAgreement);
+    else openLegalLinkInApp(links.privacyPolicyUrl, names.privacyPolicy);
   }
 }

@@ -50,7 +50,12 @@ test('signed in, the profile is edited from the profile tab and read back', asyn
   expect(await patientsOf(request)).toEqual([
     expect.objectContaining({ name: '小明', gender: 'male', birthDate: `${year}-01-20` }),
   ]);
+  // Home greets the new name without a reload.
+  await page.getByTestId('tab-0').click();
+  await expectHomeOf(page, '小明');
+  await screenshot(page, 'home-after-profile-edit');
   // The form opens with what was saved.
+  await openProfile(page);
   await page.getByTestId('profile-user-card').click();
   await expect(name).toHaveValue('小明');
   await expect(page.getByTestId('profile-edit-birth-date')).toHaveText(`${year}-01-20`);

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { request as httpRequest } from 'node:http';
 
 import { startDevBackend, type RunningDevBackend } from './server';
 
@@ -26,6 +27,40 @@ const create = (items: unknown, headers: Record<string, string> = {}) =>
   http.post('/api/v1/patient/observations', { items }, { headers: { ...auth, ...headers } });
 const list = (params: Record<string, string | number> = {}, headers = auth) =>
   http.get('/api/v1/patient/observations/me', { params, headers });
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A creation whose body is sent in two halves, the second on `finish()`. */
+function slowCreate(body: unknown, headers: Record<string, string>) {
+  const text = JSON.stringify(body);
+  const half = Math.floor(text.length / 2);
+  let finish = () => {};
+  const answer = new Promise<{ status: number; data: unknown }>((resolve, reject) => {
+    const request = httpRequest(
+      `${backend.url}/api/v1/patient/observations`,
+      {
+        method: 'POST',
+        headers: {
+          ...headers,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+        },
+      },
+      (response) => {
+        let received = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (received += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, data: JSON.parse(received) }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.write(text.slice(0, half));
+    finish = () => request.end(text.slice(half));
+  });
+  return { answer, finish: () => finish() };
+}
 
 /** A value of every kind, as the entry form writes them. */
 const VALUES: [string, Record<string, unknown>][] = [
@@ -109,6 +144,45 @@ describe('observations', () => {
     auth = await sessionOf('user-2');
     expect((await create([item], { 'Idempotency-Key': 'k-1' })).data).not.toEqual(first.data);
     expect((await http.get('/__control/observations')).data).toHaveLength(2);
+  });
+
+  it('makes one record of concurrent creations with one key, all answered alike', async () => {
+    const item = { type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: AT };
+    const key = { 'Idempotency-Key': 'k-race' };
+    // A refused request creates nothing and leaves its key free.
+    expect((await create([], key)).status).toBe(400);
+    // The first request's body arrives only after the others were sent whole, so all of them
+    // are under way at once.
+    const slow = slowCreate({ items: [item] }, { ...auth, ...key });
+    await sleep(50);
+    const quick = Array.from({ length: 3 }, () => create([item], key));
+    await sleep(50);
+    slow.finish();
+    const answers = [await slow.answer, ...(await Promise.all(quick))];
+    expect(answers[0].status).toBe(201);
+    expect(new Set(answers.map((a) => JSON.stringify([a.status, a.data]))).size).toBe(1);
+    expect((await http.get('/__control/observations')).data).toHaveLength(1);
+  });
+
+  it('goes on from a cursor whose record was deleted, skipping and repeating nothing', async () => {
+    // Three readings share one time: their creation order ranks them.
+    const times = ['03-01T00:00', '03-02T00:00', '03-02T00:00', '03-02T00:00', '03-03T00:00'];
+    const { ids } = (
+      await http.post('/__control/observations', {
+        userId: 'user-1',
+        items: times.map((t) => ({ type: 'weight', value: {}, observedAt: `2025-${t}:00Z` })),
+      })
+    ).data;
+    const idsOf = (answer: { data: { id: string }[] }) => answer.data.map((o) => o.id);
+    const first = (await list({ limit: 2 })).data;
+    expect(idsOf(first)).toEqual([ids[4], ids[3]]);
+    await http.delete(`/api/v1/patient/observations/${ids[3]}`, { headers: auth });
+    const second = (await list({ limit: 2, cursor: first.meta.endCursor })).data;
+    expect(idsOf(second)).toEqual([ids[2], ids[1]]);
+    await http.delete(`/api/v1/patient/observations/${ids[1]}`, { headers: auth });
+    await http.delete(`/api/v1/patient/observations/${ids[2]}`, { headers: auth });
+    const last = (await list({ limit: 2, cursor: second.meta.endCursor })).data;
+    expect([idsOf(last), last.meta.hasNextPage]).toEqual([[ids[0]], false]);
   });
 
   it('filters by kind, source and time, pages by cursor, and checks its query', async () => {

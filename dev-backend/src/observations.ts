@@ -67,8 +67,34 @@ function zonedTimeMs(value: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-const cursorOf = (o: StoredObservation) => Buffer.from(o.id, 'utf8').toString('base64url');
-const idOfCursor = (cursor: string) => Buffer.from(cursor, 'base64url').toString('utf8');
+/** Where a page ended in the newest-first order: the time and the creation order of its last item. */
+interface ListPosition {
+  observedMs: number;
+  seq: number;
+}
+
+/**
+ * A cursor names a position in the list's order, not an item, so it still works after its item
+ * was deleted or changed: the next page starts at the first item stored after that position.
+ */
+const cursorOf = (o: StoredObservation) =>
+  Buffer.from(`${o.observedMs}:${o.seq}`, 'utf8').toString('base64url');
+
+function positionOfCursor(cursor: string): ListPosition | null {
+  const match = /^(-?\d{1,16}):(\d{1,16})$/.exec(Buffer.from(cursor, 'base64url').toString('utf8'));
+  if (match === null) return null;
+  const observedMs = Number(match[1]);
+  const seq = Number(match[2]);
+  return Number.isSafeInteger(observedMs) && Number.isSafeInteger(seq) ? { observedMs, seq } : null;
+}
+
+/** Whether `o` comes after `position` newest first (older, or as old and created earlier). */
+const isAfter = (o: StoredObservation, position: ListPosition) =>
+  o.observedMs < position.observedMs ||
+  (o.observedMs === position.observedMs && o.seq < position.seq);
+
+const send = (c: Context, outcome: Answer | Response) =>
+  outcome instanceof Response ? outcome : c.json(outcome.body, outcome.status);
 
 async function jsonBody(c: Context): Promise<unknown> {
   try {
@@ -83,8 +109,11 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 export function registerObservations(app: Hono, ctx: DevBackendContext): void {
   let observations: StoredObservation[] = [];
-  /** The first answer of each user's idempotency key. */
-  let byKey = new Map<string, Answer>();
+  /**
+   * Each user's idempotency key, claimed when its request arrives: the promise settles with the
+   * answer of the creation, or with null (and the claim is dropped) when it created nothing.
+   */
+  let byKey = new Map<string, Promise<Answer | null>>();
   let counter = 0;
   /** For tests: every list query as sent, and every idempotency key received. */
   let queries: string[] = [];
@@ -157,9 +186,10 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
       const cursor = q('cursor');
       let start = 0;
       if (cursor !== null) {
-        const index = matching.findIndex((o) => o.id === idOfCursor(cursor));
-        if (index < 0) return sendError(c, 400, 'INVALID_CURSOR', 'cursor 无效');
-        start = index + 1;
+        const position = positionOfCursor(cursor);
+        if (position === null) return sendError(c, 400, 'INVALID_CURSOR', 'cursor 无效');
+        const index = matching.findIndex((o) => isAfter(o, position));
+        start = index < 0 ? matching.length : index;
       }
       const page = matching.slice(start, start + limit);
       const hasNextPage = start + page.length < matching.length;
@@ -182,39 +212,60 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
     CREATE_PATH,
     withSession(ctx, async (c, session) => {
       const key = c.req.header('Idempotency-Key') ?? null;
-      if (key !== null) keys.push(key);
-      const remembered = key === null ? undefined : byKey.get(`${session.userId} ${key}`);
-      if (remembered !== undefined) return c.json(remembered.body, remembered.status);
-
-      const body = await jsonBody(c);
-      if (!isObject(body) || !Array.isArray(body.items) || body.items.length === 0) {
-        return invalid(c, 'items 不能为空');
+      if (key === null) return send(c, await createFrom(c, session.userId));
+      keys.push(key);
+      const slot = `${session.userId} ${key}`;
+      // A request with a key waits for an earlier one with that key still under way. Nothing is
+      // awaited between the look-up that finds no claim and the claim itself, so of concurrent
+      // requests exactly one creates and the others answer as it did.
+      for (let earlier = byKey.get(slot); earlier !== undefined; earlier = byKey.get(slot)) {
+        const answer = await earlier;
+        if (answer !== null) return send(c, answer);
       }
-      const checked: { type: ObservationKind; value: unknown; observedMs: number }[] = [];
-      for (const [index, item] of body.items.entries()) {
-        if (!isObject(item)) return invalid(c, `items[${index}] 不正确`);
-        if (!isObservationKind(item.type)) return invalid(c, `items[${index}].type 不正确`);
-        const problem = valueProblem(item.type, item.value);
-        if (problem !== null) return invalid(c, `items[${index}].${problem}`);
-        const observedMs = zonedTimeMs(item.observedAt);
-        if (observedMs === null) return invalid(c, `items[${index}].observedAt 格式不正确`);
-        checked.push({ type: item.type, value: item.value, observedMs });
+      let settle: (answer: Answer | null) => void = () => {};
+      const claim = new Promise<Answer | null>((resolve) => (settle = resolve));
+      byKey.set(slot, claim);
+      let created: Answer | null = null;
+      try {
+        const outcome = await createFrom(c, session.userId);
+        if (!(outcome instanceof Response)) created = outcome;
+        return send(c, outcome);
+      } finally {
+        // A refused or failed request created nothing: its key stays free for a retry.
+        if (created === null && byKey.get(slot) === claim) byKey.delete(slot);
+        settle(created);
       }
-      const created = checked.map((item) =>
-        store({
-          userId: session.userId,
-          type: item.type,
-          value: item.value,
-          observedAt: new Date(item.observedMs).toISOString(),
-          observedMs: item.observedMs,
-          source: 'manual',
-        }),
-      );
-      const answer: Answer = { status: 201, body: { data: created.map(observationJson) } };
-      if (key !== null) byKey.set(`${session.userId} ${key}`, answer);
-      return c.json(answer.body, answer.status);
     }),
   );
+
+  /** Reads and checks a creation body and stores its items: the answer, or the refusal. */
+  async function createFrom(c: Context, userId: string): Promise<Answer | Response> {
+    const body = await jsonBody(c);
+    if (!isObject(body) || !Array.isArray(body.items) || body.items.length === 0) {
+      return invalid(c, 'items 不能为空');
+    }
+    const checked: { type: ObservationKind; value: unknown; observedMs: number }[] = [];
+    for (const [index, item] of body.items.entries()) {
+      if (!isObject(item)) return invalid(c, `items[${index}] 不正确`);
+      if (!isObservationKind(item.type)) return invalid(c, `items[${index}].type 不正确`);
+      const problem = valueProblem(item.type, item.value);
+      if (problem !== null) return invalid(c, `items[${index}].${problem}`);
+      const observedMs = zonedTimeMs(item.observedAt);
+      if (observedMs === null) return invalid(c, `items[${index}].observedAt 格式不正确`);
+      checked.push({ type: item.type, value: item.value, observedMs });
+    }
+    const created = checked.map((item) =>
+      store({
+        userId,
+        type: item.type,
+        value: item.value,
+        observedAt: new Date(item.observedMs).toISOString(),
+        observedMs: item.observedMs,
+        source: 'manual',
+      }),
+    );
+    return { status: 201, body: { data: created.map(observationJson) } };
+  }
 
   const own = (id: string, userId: string) =>
     observations.find((o) => o.id === id && o.userId === userId);

@@ -146,4 +146,23 @@ describe('signed in', () => {
     // Today's first tile draws the line down to the next one; each day's last tile none.
     expect(screen.getAllByTestId('timeline-rail-line')).toHaveLength(1);
   });
+
+  it.each([
+    ['fasting', 'zh', '空腹'],
+    ['before_lunch', 'zh', '餐后'],
+    [null, 'zh', '餐后'],
+    [null, 'en', 'Post-meal'],
+  ])('badges the latest reading of context %p in %s as %p', async (context, locale, badge) => {
+    const store = await signedInStore(kit, {
+      preferences: Preferences.inMemory({ app_locale: locale }),
+    });
+    const users = (await kit.http.get('/__control/users')).data as { id: string; phone: string }[];
+    const value = { value: 5.2, unit: 'mmol/L', ...(context === null ? {} : { context }) };
+    await observationControl(kit.http).seed(users.find((u) => u.phone === TEST_PHONE)!.id, [
+      { type: 'blood_glucose', value, observedAt: new Date(Date.now() - 60_000).toISOString() },
+    ]);
+    renderScreen(store, <HomeScreen />);
+    await until(() => screen.queryByText('5.2') !== null);
+    expect(screen.getByTestId('latest-glucose-context')).toHaveTextContent(badge, { exact: true });
+  });
 });

@@ -153,6 +153,35 @@ describe('the start sequence', () => {
     },
   );
 
+  it('replacing the sensor from the network error view scans and binds the next sensor', async () => {
+    await kit.bind('user-nfc', 'SN-UNREACHED');
+    await kit.fault({ path: CURRENT_SENSOR, times: 1, drop: true });
+    const screen = await kit.screen();
+    await started(screen.controller);
+    expect(screen.view().pageType).toBe(PageType.networkError);
+
+    await screen.controller.replaceSensor();
+    await screen.controller.whenIdle();
+    expect(screen.view().pageType).toBe(PageType.bind);
+    expect(screen.bridge.calls.map((c) => c.method)).toEqual(['setNFCScan', 'startNFCScan']);
+    expect(lastScanMode(screen)).toEqual({ model: ScanModel.bind });
+
+    await touch(screen);
+    const serialNumber = screen.bridge.sensor.serialNumber;
+    expect(screen.view()).toMatchObject({ pageType: PageType.normal, serialNumber });
+    const { sensors, bindings } = await kit.sensors();
+    expect(bindings['user-nfc']).toBe(sensors.find((s) => s.serialNumber === serialNumber)?.id);
+  });
+
+  it('replacing the sensor where NFC is unavailable does not scan', async () => {
+    const screen = await kit.screen();
+    screen.bridge.nfcStateResult = 'disabled';
+    await started(screen.controller);
+    await screen.controller.replaceSensor();
+    await screen.controller.whenIdle();
+    expect(screen.bridge.calls.map((c) => c.method)).toEqual(['setNFCScan']);
+  });
+
   it('a 401 of the sign-in check signs out and goes to the sign-in route', async () => {
     await kit.fault({ path: ME, status: 401, body: { code: 'UNAUTHORIZED', message: 'no' } });
     const screen = await kit.screen();

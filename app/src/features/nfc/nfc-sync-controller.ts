@@ -182,6 +182,10 @@ export class NfcSyncController {
 
   private started = false;
   private active = false;
+  /** Whether NFC answered "enabled" at the last start. */
+  private nfcAvailable = false;
+  /** Whether this screen's handler is installed and scanning was asked for. */
+  private listening = false;
   /** Serial number and sensor id change without a rebuild of their own; the next one shows them. */
   private serialNumber = '';
   private sensorId = 0;
@@ -281,6 +285,7 @@ export class NfcSyncController {
       appLogger().warning('NfcSync: reading the NFC state failed', error, stackOf(error));
     }
     if (!this.active) return false;
+    this.nfcAvailable = available;
     if (!available) {
       this.update({ pageType: PageType.nfcError });
       return true;
@@ -296,8 +301,7 @@ export class NfcSyncController {
       return true;
     }
     this.checkCountdown();
-    this.bridge.setHandler((call) => this.handleMethodCall(call));
-    this.track(this.startNFCScan());
+    this.listen();
     this.loadPageData();
     if (this.sensorId !== 0 && this.serialNumber !== '') {
       await this.fetchStats();
@@ -307,6 +311,13 @@ export class NfcSyncController {
   }
 
   // The channel, app side.
+
+  /** Installs this screen's handler of the bridge's messages and starts scanning. */
+  private listen(): void {
+    this.listening = true;
+    this.bridge.setHandler((call) => this.handleMethodCall(call));
+    this.track(this.startNFCScan());
+  }
 
   private async channelCall(name: string, call: () => Promise<void>): Promise<void> {
     try {
@@ -905,9 +916,15 @@ export class NfcSyncController {
     );
   }
 
-  /** The app bar's replace action: after the user confirms, the bound sensor is forgotten. */
+  /**
+   * The app bar's replace action: after the user confirms, the bound sensor is forgotten. It is
+   * offered in every view; when the start stopped before it listened to the bridge (the network
+   * error view), the bind view it leads to starts listening and scanning itself.
+   */
   async replaceSensor(): Promise<void> {
-    if ((await this.ui.confirmReplaceSensor()) && this.active) this.clearSensor();
+    if (!(await this.ui.confirmReplaceSensor()) || !this.active) return;
+    this.clearSensor();
+    if (this.nfcAvailable && !this.listening) this.listen();
   }
 
   /** An expired sensor's bind-new action. */

@@ -6,6 +6,7 @@ import {
   ObservationSource,
   ObservationType,
 } from '../../../../api_client';
+import { AsyncValue } from '../../core/state/async-value';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
@@ -24,16 +25,23 @@ import {
 import { ObservationTimelineException } from './observation-exceptions';
 import type { ObservationTimelinePage, ObservationTimelineQuery } from './observation-records';
 import type { ObservationRepository } from './observation-repository';
-import { observation, observationControl, secondsBefore } from './observation-test-kit';
+import {
+  observation,
+  observationControl,
+  secondsBefore,
+  signedInStore,
+} from './observation-test-kit';
 
 const kit = withDevBackend();
 const ctl = control(kit);
 const obs = observationControl(kit.http);
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
+async function until(check: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(await check()).toBe(true);
 }
+
+const LIST_PATH = '/api/v1/patient/observations/me';
 
 describe('the trend against dev-backend', () => {
   it('asks nothing signed out, and loads the readings once the user signs in', async () => {
@@ -70,6 +78,79 @@ describe('the trend against dev-backend', () => {
     expect(value?.observations.map((o) => o.bloodGlucoseValue)).toEqual([6.2]);
     expect(store.get(bloodGlucoseTrendsControllerProvider)).toBe(controller);
     expect((await obs.requests()).queries).toHaveLength(1);
+  });
+});
+
+describe('the trend across users', () => {
+  it('shows nothing of the signed-out user once another signs in, and drops its late answer', async () => {
+    const other = '13900000002';
+    await ctl.createPatient(await ctl.signIn(other), '李四');
+    const { store, userId } = await signedInStore(kit);
+    const users = (await kit.http.get('/__control/users')).data as { id: string; phone: string }[];
+    const otherId = users.find((u) => u.phone === other)?.id ?? '';
+    const now = DateTime.now();
+    const glucose = (value: number) => ({
+      type: 'blood_glucose',
+      value: { value, unit: 'mmol/L', context: 'random' },
+      observedAt: secondsBefore(now, 600),
+    });
+    await obs.seed(userId, [glucose(6.2)]);
+    await obs.seed(otherId, [glucose(9.9)]);
+
+    store.sub(bloodGlucoseTrendsControllerProvider, () => undefined);
+    const controller = store.get(bloodGlucoseTrendsControllerProvider);
+    const shown = () =>
+      AsyncValue.latest(controller.current)?.observations.map((o) => o.bloodGlucoseValue) ?? null;
+    await until(() => shown()?.[0] === 6.2);
+
+    // The first user's next answer comes late, after the second user's.
+    await ctl.fault({ path: LIST_PATH, delayMs: 300, times: 1 });
+    void controller.reload();
+    await until(async () => (await obs.requests()).queries.length === 2);
+    const seen: ReturnType<typeof shown>[] = [];
+    store.sub(controller.value, () => seen.push(shown()));
+    const auth = store.get(authControllerProvider);
+    await auth.signOut();
+    await auth.signInWithPhone(other, await ctl.smsCode(other));
+    await until(() => shown()?.[0] === 9.9);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(shown()).toEqual([9.9]);
+    expect(seen.filter((s) => s?.includes(6.2))).toEqual([]);
+  });
+
+  it('starts from nothing on a new session or repository, and ignores the old one’s answer', async () => {
+    const store = createAppStore();
+    const sessionOf = (accessToken: string) =>
+      new AuthStateAuthenticated(
+        new AuthSession({ accessToken, displayName: 'x', isPhoneBound: true }),
+      );
+    const auth = atom<AuthState>(sessionOf('a'));
+    const repository = atom<ObservationRepository>(
+      new OnePage(async () => pageOf([reading('a', 60)])),
+    );
+    const controller = new BloodGlucoseTrendsController({
+      store,
+      now: () => NOW,
+      authState: auth,
+      repository,
+    });
+    controller.start();
+    await until(() => controller.current.kind === 'data');
+    store.set(auth, sessionOf('b'));
+    expect(controller.current).toEqual({ kind: 'loading', previous: null });
+    await until(() => controller.current.kind === 'data');
+
+    let answerOld = (_page: ObservationTimelinePage) => {};
+    store.set(repository, new OnePage(() => new Promise((resolve) => (answerOld = resolve))));
+    expect(controller.current).toEqual({ kind: 'loading', previous: null });
+    let answerNew = (_page: ObservationTimelinePage) => {};
+    store.set(repository, new OnePage(() => new Promise((resolve) => (answerNew = resolve))));
+    answerNew(pageOf([reading('c', 60)]));
+    await until(() => controller.current.kind === 'data');
+    answerOld(pageOf([reading('b', 60)]));
+    await new Promise((r) => setTimeout(r, 20));
+    const value = controller.current;
+    expect(value.kind === 'data' && value.value.observations.map((o) => o.id)).toEqual(['c']);
   });
 });
 

@@ -48,8 +48,9 @@ export interface BloodGlucoseTrendsDeps {
  * The seven-day glucose trend of the home dashboard and the glucose detail screen. Signed out it
  * holds an empty list and asks nothing. Once started (its entry's first listener) it loads, and
  * loads again on every change of the authentication state or of the repository: the same
- * controller computes its value anew, so the screens holding it see the new readings. Only the
- * newest load sets the value; a disposed controller changes nothing.
+ * controller computes its value anew from nothing, so the screens holding it see the new
+ * readings and never the old ones meanwhile. Only the newest load sets the value, so a late
+ * answer for an earlier session or repository is dropped; a disposed controller changes nothing.
  */
 export class BloodGlucoseTrendsController {
   readonly value: PrimitiveAtom<AsyncValue<BloodGlucoseTrendsData>> = atom(
@@ -76,9 +77,9 @@ export class BloodGlucoseTrendsController {
 
   start(): void {
     if (this.disposed) return;
-    this.stops.push(listen(this.store, this.authState, () => void this.compute(true)));
-    this.stops.push(listen(this.store, this.repository, () => void this.compute(true)));
-    void this.compute(true);
+    this.stops.push(listen(this.store, this.authState, () => void this.compute()));
+    this.stops.push(listen(this.store, this.repository, () => void this.compute()));
+    void this.compute();
   }
 
   dispose(): void {
@@ -88,14 +89,14 @@ export class BloodGlucoseTrendsController {
 
   /** Loads again now; signed out the value becomes an empty list. */
   reload(): Promise<void> {
-    return this.compute(false);
+    return this.compute();
   }
 
   /**
-   * Signed out: an empty list. Signed in: loading, then the outcome of one load. A recomputation
-   * keeps the value it had while it loads; `reload` starts from nothing.
+   * Signed out: an empty list. Signed in: loading, then the outcome of one load. It starts from
+   * nothing: readings of another session or repository are never shown while the new ones load.
    */
-  private async compute(keepPrevious: boolean): Promise<void> {
+  private async compute(): Promise<void> {
     if (this.disposed) return;
     const load = ++this.latestLoad;
     if (!isAuthenticated(this.store.get(this.authState))) {
@@ -103,7 +104,7 @@ export class BloodGlucoseTrendsController {
       return;
     }
     const repository = this.store.get(this.repository);
-    this.set(AsyncValue.loading(keepPrevious ? AsyncValue.latest(this.current) : null));
+    this.set(AsyncValue.loading<BloodGlucoseTrendsData>());
     let outcome: AsyncValue<BloodGlucoseTrendsData>;
     try {
       outcome = AsyncValue.data(await this.loadWith(repository));

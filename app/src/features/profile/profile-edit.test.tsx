@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DateTime, PatientResponseDto } from '../../../../api_client';
 import { overlays } from '../../core/overlays/overlay-controller';
@@ -96,6 +96,39 @@ describe('ProfileEditScreen', () => {
     expect(snackBar.shown).toMatchObject({ text: '个人资料已更新', color: '#0D9488' });
     expect(await stored()).toMatchObject({ name: '小王', gender: 'male', birthDate: null });
     expect(notifier.current.patient?.name).toBe('小王');
+  });
+
+  it('keeps a stored birth date: a closed or emptied picker leaves it, and saving sends it', async () => {
+    const store = await signedInStore(kit, { name: '张三' });
+    const notifier = store.get(patientProfileProvider);
+    await until(() => notifier.current.status === 'exists');
+    await notifier.updateProfile({ name: '张三', gender: null, birthDate: new Date(1988, 2, 9) });
+    const update = jest.spyOn(notifier, 'updateProfile');
+    const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
+    renderScreen(store, <ProfileEditScreen />);
+    const field = () => screen.getByTestId('profile-edit-birth-date');
+    expect(field()).toHaveTextContent('1988-03-09');
+
+    // Closed without a day.
+    fireEvent.press(field());
+    await until(() => screen.queryByTestId('react-native-paper-dates-close') !== null);
+    await act(async () => fireEvent.press(screen.getByTestId('react-native-paper-dates-close')));
+    await until(() => screen.queryByTestId('date-picker') === null);
+    expect(field()).toHaveTextContent('1988-03-09');
+    // Saved with the typed day wiped out.
+    fireEvent.press(field());
+    await until(() => screen.queryByTestId('react-native-paper-dates-toggle-edit') !== null);
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+    fireEvent.changeText(screen.getByDisplayValue('1988/03/09'), '');
+    await act(async () => fireEvent.press(screen.getByTestId('react-native-paper-dates-save')));
+    await until(() => screen.queryByTestId('date-picker') === null);
+    expect(field()).toHaveTextContent('1988-03-09');
+
+    fireEvent.press(screen.getByTestId('profile-edit-save'));
+    await until(() => pop.mock.calls.length === 1);
+    const sent = update.mock.calls[0][0].birthDate;
+    expect(sent == null ? null : localCalendarDay(sent)).toEqual(new Date(1988, 2, 9));
+    expect(await stored()).toMatchObject({ birthDate: '1988-03-09' });
   });
 
   it('keeps the values and tells the failure when the update is refused', async () => {

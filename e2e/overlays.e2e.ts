@@ -89,7 +89,7 @@ test('nothing beneath the consent overlay or a dialog can be reached by the keyb
   expect(consoleErrors).toEqual([]);
 });
 
-test('Escape closes the linking dialog while the focus is still in the code field', async ({
+test('Escape closes the linking dialog that opened over the focused code field', async ({
   page,
   request,
   consoleErrors,
@@ -97,6 +97,12 @@ test('Escape closes the linking dialog while the focus is still in the code fiel
   const phone = '13700137001';
   await signInByPhoneOnce(request, phone);
   await control(request, '/__control/wechat', { outcome: 'bindingRequired' });
+  // The binding's answer comes late, so the focus can be seen where it is as the dialog opens.
+  await control(request, '/__control/faults', {
+    path: '/api/v1/iam/auth/phone',
+    delayMs: 800,
+    times: 1,
+  });
   await acceptConsent(page);
   await openSignInSheet(page);
   await page.getByTestId('login-wechat').click();
@@ -104,15 +110,18 @@ test('Escape closes the linking dialog while the focus is still in the code fiel
   await expect(page.getByTestId('login-phone-input')).toBeVisible();
   await enterPhoneAndCode(page, request, phone);
 
+  // The last code box, just filled, holds the focus while the binding is asked for.
+  const lastBox = page.getByTestId('login-otp-5');
+  await lastBox.focus();
+  await expect(lastBox).toBeFocused();
   const dialog = page.getByTestId('account-linking-dialog');
   await expect(dialog).toBeVisible();
-  // The dialog takes the focus as it opens; Escape reaches it wherever the focus went.
+  // The code field is covered now: the dialog has the focus, and Escape closes it.
   await expect.poll(() => focusInside(page, 'account-linking-dialog')).toBe(true);
-  await page.getByTestId('login-otp-5').focus();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
-  // Closed without an answer: the sheet stays on its code step.
-  await expect(page.getByTestId('login-otp-0')).toBeVisible();
+  // Closed without an answer: the sheet stays on its code step, the focus back in the code.
+  await expect(lastBox).toBeFocused();
   // The controller logs the linking answer of the binding as a failed binding, on purpose.
   expect(consoleErrors.filter((e) => !e.includes('Bind phone failed'))).toEqual([]);
 });

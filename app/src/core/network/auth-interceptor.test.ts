@@ -1,10 +1,14 @@
 import { randomUUID as mockRandomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { AxiosError, AxiosResponse } from 'axios';
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { failureKindOf, requestPath } from '../../../../api_client/src/api/http-failure';
+import {
+  failureKindOf,
+  isAxiosFailure,
+  requestPath,
+} from '../../../../api_client/src/api/http-failure';
 import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
 import { appConfigProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
@@ -90,6 +94,21 @@ async function startRedirector(target: string) {
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
+
+/** As a platform that does not tell which address gave an answer after redirects. */
+function hideFinalAddress(client: AxiosInstance) {
+  const send = axios.getAdapter('http');
+  client.defaults.adapter = async (config) => {
+    try {
+      return await send(config);
+    } catch (error) {
+      if (isAxiosFailure(error) && error.response !== undefined) error.response.request = {};
+      throw error;
+    }
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
@@ -338,6 +357,61 @@ describe('a refresh that cannot reach the identity service', () => {
   });
 });
 
+describe('a session that changes while a request is out', () => {
+  const signOut = async (s: Awaited<ReturnType<typeof setup>>) => {
+    await s.storage.clearTokens();
+    return null;
+  };
+  const newSignIn = async (s: Awaited<ReturnType<typeof setup>>) => {
+    const other = await control.issue('user-2');
+    await s.storage.saveTokens(other.accessToken, 3600, other.refreshToken, 3600);
+    return other.accessToken;
+  };
+
+  it.each([
+    ['a sign-out', signOut],
+    ['a new sign-in', newSignIn],
+  ])(
+    'a 401 answered after %s is neither refreshed nor repeated, and ends nothing',
+    async (_name, act) => {
+      const s = await setup();
+      await s.signIn();
+      await control.fault({ path: '/__test/whoami', status: 401, delayMs: 150, times: 1 });
+
+      const pending = failureOf(s.dio.get('/__test/whoami'));
+      await sleep(50);
+      const token = await act(s);
+      const failure = await pending;
+
+      expect(failure.response?.status).toBe(401);
+      expect(await control.refreshRequests()).toBe(0);
+      expect(s.events).toEqual([]);
+      expect(await s.storage.readToken()).toBe(token);
+      if (token !== null) {
+        // The new session's first request is its own, with its own token.
+        const answer = await s.dio.get('/__test/whoami');
+        expect(answer.data).toMatchObject({ userId: 'user-2', retryAttempt: null });
+      }
+    },
+  );
+
+  it('a request waiting for a refresh when the user signs out is not sent', async () => {
+    const s = await setup();
+    await s.signIn(0);
+    await control.fault({ path: REFRESH_PATH, delayMs: 150, times: 1 });
+
+    const pending = failureOf(s.dio.get('/__test/whoami'));
+    await sleep(50);
+    await s.storage.clearTokens();
+    const failure = await pending;
+
+    expect(failureKindOf(failure)).toBe('cancel');
+    expect(failure.config?.headers.Authorization).toBeUndefined();
+    expect(s.events).toEqual([]);
+    expect((await s.storage.readTokenBundle()).hasAccessToken).toBe(false);
+  });
+});
+
 describe('an answer from another origin', () => {
   it('a request to another origin that our origin answers 401 is neither refreshed nor repeated', async () => {
     const redirector = await startRedirector(backend.url);
@@ -356,29 +430,36 @@ describe('an answer from another origin', () => {
     }
   });
 
-  it('is not ours when a redirect led there: no refresh, no repeat, no event', async () => {
-    const redirector = await startRedirector(recorder.url);
-    try {
-      const s = await setup();
-      await s.signIn();
-      recorder.answerWith(401);
-      const client = createAuthorizedDio(
-        redirector.url,
-        false,
-        s.store.get(unauthorizedEventProvider).notifyUnauthorized,
-        s.store.get(authRefreshCoordinatorProvider),
-        s.storage,
-      );
+  it.each([
+    ['told', (_client: AxiosInstance) => {}],
+    ['unknown', hideFinalAddress],
+  ])(
+    'is not ours when a redirect led there, the final address %s: no refresh, no repeat, no event',
+    async (_name, arrange) => {
+      const redirector = await startRedirector(recorder.url);
+      try {
+        const s = await setup();
+        await s.signIn();
+        recorder.answerWith(401);
+        const client = createAuthorizedDio(
+          redirector.url,
+          false,
+          s.store.get(unauthorizedEventProvider).notifyUnauthorized,
+          s.store.get(authRefreshCoordinatorProvider),
+          s.storage,
+        );
+        arrange(client);
 
-      const failure = await failureOf(client.get('/api/v1/patient/me'));
+        const failure = await failureOf(client.get('/api/v1/patient/me'));
 
-      expect(failure.response?.status).toBe(401);
-      expect(recorder.requests).toHaveLength(1);
-      expect(recorder.requests[0].headers.authorization).toBeUndefined();
-      expect(await control.refreshRequests()).toBe(0);
-      expect(s.events).toEqual([]);
-    } finally {
-      await redirector.close();
-    }
-  });
+        expect(failure.response?.status).toBe(401);
+        expect(recorder.requests).toHaveLength(1);
+        expect(recorder.requests[0].headers.authorization).toBeUndefined();
+        expect(await control.refreshRequests()).toBe(0);
+        expect(s.events).toEqual([]);
+      } finally {
+        await redirector.close();
+      }
+    },
+  );
 });

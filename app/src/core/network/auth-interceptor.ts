@@ -1,6 +1,7 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -8,8 +9,18 @@ import {
 
 import { isAxiosFailure, requestPath } from '../../../../api_client/src/api/http-failure';
 import type { TokenStorage } from '../storage/token-storage';
-import type { AuthRefreshCoordinator } from './auth-refresh-coordinator';
+import type { AuthRefreshCoordinator, FreshTokenCheck } from './auth-refresh-coordinator';
 import { answerAddressOf, originOf, resolveAddress } from './origin';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The session (token storage generation) a request was sent for; set by the auth
+     * interceptor. A repeat goes out for that session or not at all.
+     */
+    sessionGeneration?: number;
+  }
+}
 
 /** Requests under these paths never carry a token, and their 401 answers pass untouched. */
 export const PUBLIC_PATH_PREFIXES = [
@@ -100,6 +111,11 @@ function unreachableFailure(config: InternalAxiosRequestConfig, cause: AxiosErro
   return new AxiosError(cause.message, cause.code, config, undefined, response);
 }
 
+/** The failure of a request whose session was signed out or replaced before it could go. */
+function sessionEndedFailure(config: InternalAxiosRequestConfig): CanceledError<unknown> {
+  return new CanceledError('the session ended before the request was sent', undefined, config);
+}
+
 /**
  * Attaches the bearer token to every request of its client that needs one, keeps the token fresh
  * through the shared coordinator, refreshes and repeats a request once after a 401 answer, and
@@ -127,11 +143,19 @@ export class AuthInterceptor {
   ): Promise<InternalAxiosRequestConfig> => {
     if (!this.shouldAttachAuth(config)) return config;
 
-    const check = await this.coordinator.checkFreshToken(this.handleAuthenticationFailure);
+    // A repeat stays with the session it was first sent for.
+    const check: FreshTokenCheck = await this.coordinator.checkFreshToken(
+      this.handleAuthenticationFailure,
+      { generation: config.sessionGeneration },
+    );
+    // Signed out or in anew while the request waited: it belonged to the session that is over.
+    if (check.sessionChanged) throw sessionEndedFailure(config);
+    config.sessionGeneration = check.generation;
     if (check.usable) {
       // The stored token goes over any "Authorization" the caller gave.
-      const token = await this.storage.readToken();
-      if (token !== null && token !== '') config.headers.set(AUTHORIZATION, `Bearer ${token}`);
+      if (check.token !== null && check.token !== '') {
+        config.headers.set(AUTHORIZATION, `Bearer ${check.token}`);
+      }
     } else if (check.unreachable !== null) {
       // The session is not over: the service could not be reached, and this request fails so.
       throw unreachableFailure(config, check.unreachable);
@@ -146,6 +170,8 @@ export class AuthInterceptor {
     const config = error.config;
     const answer = error.response;
     if (answer?.status !== 401 || !this.concernsOurSession(config, answer)) throw error;
+    // The answer is about a session that is over: it neither ends nor refreshes the one stored.
+    if (this.isPastSession(config)) throw error;
 
     const path = pathOf(config);
     if (!shouldAttemptRefresh(path)) {
@@ -161,12 +187,14 @@ export class AuthInterceptor {
     const check = await this.coordinator.checkFreshToken(this.handleAuthenticationFailure, {
       force: true,
       rejectedToken: carriedToken(config),
+      generation: config.sessionGeneration,
     });
-    // When the session ended, the coordinator has already raised the event.
+    // When the session ended, the coordinator has already raised the event; when another
+    // session took its place, the request is not repeated for it.
     if (!check.usable) {
       throw check.unreachable === null ? error : unreachableFailure(config, check.unreachable);
     }
-    const token = await this.storage.readToken();
+    const token = check.token;
     if (token === null || token === '') {
       this.handleAuthenticationFailure();
       throw error;
@@ -176,8 +204,13 @@ export class AuthInterceptor {
     headers.set(AUTHORIZATION, `Bearer ${token}`);
     headers.set(RETRY_HEADER, incrementRetryHeader(attempt));
     try {
-      return await this.client.request({ ...config, headers });
+      return await this.client.request({
+        ...config,
+        headers,
+        sessionGeneration: check.generation,
+      });
     } catch (repeatError) {
+      if (this.storage.generation !== check.generation) throw repeatError;
       if (isAxiosFailure(repeatError)) {
         if (repeatError.response?.status === 401) this.handleAuthenticationFailure();
         throw repeatError;
@@ -186,6 +219,12 @@ export class AuthInterceptor {
       throw error;
     }
   };
+
+  /** Sent for a session that has been signed out or replaced since. */
+  private isPastSession(config: InternalAxiosRequestConfig): boolean {
+    const sent = config.sessionGeneration;
+    return sent !== undefined && sent !== this.storage.generation;
+  }
 
   /** Only requests to this client's own origin may carry the token, and never to public paths. */
   private shouldAttachAuth(config: InternalAxiosRequestConfig): boolean {

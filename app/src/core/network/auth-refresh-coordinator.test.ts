@@ -103,8 +103,7 @@ describe('when a token is fresh enough', () => {
     const s = setup();
     await s.signIn();
     await s.ensure();
-    const after = await s.storage.readTokenBundle();
-    await s.storage.saveTokens(after.accessToken as string, null, after.refreshToken, null);
+    await s.store.deleteItem(ACCESS_TOKEN_EXPIRES_AT_KEY);
 
     s.advance(4_999);
     await expect(s.ensure()).resolves.toBe(true);
@@ -340,6 +339,58 @@ describe('a failed refresh that keeps the session', () => {
       expect((await s.storage.readTokenBundle()).hasRefreshToken).toBe(true);
     },
   );
+});
+
+describe('a refresh that outlives its session', () => {
+  const signOut = async (s: ReturnType<typeof setup>) => {
+    await s.storage.clearTokens();
+    return null;
+  };
+  const newSignIn = async (s: ReturnType<typeof setup>) => {
+    const other = await dev.control.issue('user-2');
+    await s.storage.saveTokens(other.accessToken, 3600, other.refreshToken, 3600);
+    return other;
+  };
+
+  it.each([
+    ['answered with new tokens', 'a sign-out', {}, signOut],
+    ['answered with new tokens', 'a new sign-in', {}, newSignIn],
+    ['refused', 'a sign-out', { status: 401, body: { code: 'REFRESH_TOKEN_INVALID' } }, signOut],
+    ['refused', 'a new sign-in', { status: 401, body: { code: 'SESSION_REVOKED' } }, newSignIn],
+  ])('%s after %s saves nothing, clears nothing and ends nothing', async (_a, _b, fault, act) => {
+    const s = setup();
+    await s.signIn();
+    await dev.control.fault({ path: REFRESH_PATH, delayMs: 150, times: 1, ...fault });
+
+    const pending = s.ensure();
+    await sleep(50);
+    const after = await act(s);
+
+    await expect(pending).resolves.toBe(false);
+    expect(s.refreshes()).toBe(1);
+    expect(s.onFatal).not.toHaveBeenCalled();
+    const bundle = await s.storage.readTokenBundle();
+    expect([bundle.accessToken, bundle.refreshToken]).toEqual(
+      after === null ? [null, null] : [after.accessToken, after.refreshToken],
+    );
+  });
+
+  it("starts a new session with none of the last one's hold-back windows", async () => {
+    const s = setup();
+    await s.signIn();
+    await dev.control.fault({ path: REFRESH_PATH, status: 503, times: 1 });
+    await expect(s.ensure()).resolves.toBe(false);
+
+    // Another user signs in, with an access token that must be refreshed first.
+    await s.storage.clearTokens();
+    const other = await dev.control.issue('user-2');
+    await s.storage.saveTokens(other.accessToken, 0, other.refreshToken, 3600);
+    s.advance(10_000);
+
+    await expect(s.ensure()).resolves.toBe(true);
+    expect(s.refreshes()).toBe(2);
+    expect(await s.storage.readToken()).not.toBe(other.accessToken);
+  });
 });
 
 describe('authRefreshCoordinatorProvider', () => {

@@ -42,24 +42,47 @@ export interface EnsureFreshTokenOptions {
   force?: boolean;
   /**
    * The access token that the answered request carried (null: it carried none). When another
-   * token is stored by the time the refresh would start, a refresh has already replaced the
-   * rejected one, and the stored token is used without refreshing again.
+   * token of the same session is stored by the time the refresh would start, a refresh has
+   * already replaced the rejected one, and the stored token is used without refreshing again.
    */
   rejectedToken?: string | null;
+  /**
+   * The session (its storage generation) the caller is working for; none: the one stored now.
+   * Once another session is stored, nothing is refreshed, saved or cleared for the caller.
+   */
+  generation?: number;
 }
 
 /**
- * What `checkFreshToken` found: whether the stored access token may be sent, and, when it may
- * not because the identity service could not be reached (no answer, or a 5xx answer), that
- * failure. A refused refresh has ended the session instead; nothing is unreachable then.
+ * What `checkFreshToken` found: whether the access token may be sent, and, when it may not
+ * because the identity service could not be reached (no answer, or a 5xx answer), that failure.
+ * A refused refresh has ended the session instead; nothing is unreachable then.
  */
 export interface FreshTokenCheck {
   readonly usable: boolean;
   readonly unreachable: AxiosError | null;
+  /** The session the answer is about. */
+  readonly generation: number;
+  /** The access token to send when usable (none when the store holds none). */
+  readonly token: string | null;
+  /**
+   * The caller's session was replaced or ended by someone else (a sign-out, a new sign-in) while
+   * it waited: not usable, and not for the caller to report as a failed session.
+   */
+  readonly sessionChanged: boolean;
 }
 
-const USABLE: FreshTokenCheck = Object.freeze({ usable: true, unreachable: null });
-const NOT_USABLE: FreshTokenCheck = Object.freeze({ usable: false, unreachable: null });
+function usable(generation: number, token: string | null): FreshTokenCheck {
+  return { usable: true, unreachable: null, generation, token, sessionChanged: false };
+}
+
+function notUsable(generation: number, unreachable: AxiosError | null = null): FreshTokenCheck {
+  return { usable: false, unreachable, generation, token: null, sessionChanged: false };
+}
+
+function sessionChanged(generation: number): FreshTokenCheck {
+  return { usable: false, unreachable: null, generation, token: null, sessionChanged: true };
+}
 
 /** A refresh that failed this way leaves the session as it is: the server was not reached. */
 function isUnreachable(error: AxiosError): boolean {
@@ -84,20 +107,29 @@ export function isFatalRefreshError(status: number | null, code: string | null):
 
 const LOG_PREFIX = 'AuthRefreshCoordinator: ';
 
+/** The hold-back windows of one session: what its last refresh attempt left. */
+class AttemptWindows {
+  /** When the last refresh attempt ended. */
+  lastRefreshAt: number | null = null;
+  /** When the last refresh attempt failed. */
+  lastFailureAt: number | null = null;
+  /** The failure of the last attempt when it did not reach the service; null otherwise. */
+  lastUnreachable: AxiosError | null = null;
+
+  constructor(readonly generation: number) {}
+}
+
 /**
  * Decides whether the stored access token may be sent and refreshes it when it may not. One
- * refresh at a time: callers that arrive while one runs wait for its result. Refreshes are held
- * back for a few seconds after an attempt, and the session ends (tokens cleared, `onFatal`
- * called) when the refresh token is gone, expired or rejected.
+ * refresh at a time per session: callers that arrive while one runs wait for its result.
+ * Refreshes are held back for a few seconds after an attempt, and the session ends (tokens
+ * cleared, `onFatal` called) when the refresh token is gone, expired or rejected. Everything is
+ * bound to the session (storage generation) it began under: a refresh answered after a sign-out
+ * or a new sign-in saves nothing and ends nothing, and the windows start over with each session.
  */
 export class AuthRefreshCoordinator {
-  private inFlight: Promise<FreshTokenCheck> | null = null;
-  /** When the last refresh attempt ended. */
-  private lastRefreshAt: number | null = null;
-  /** When the last refresh attempt failed. */
-  private lastFailureAt: number | null = null;
-  /** The failure of the last attempt when it did not reach the service; null otherwise. */
-  private lastUnreachable: AxiosError | null = null;
+  private inFlight: { generation: number; attempt: Promise<FreshTokenCheck> } | null = null;
+  private windows = new AttemptWindows(0);
 
   constructor(
     readonly storage: TokenStorage,
@@ -113,28 +145,32 @@ export class AuthRefreshCoordinator {
     return (await this.checkFreshToken(onFatal, options)).usable;
   }
 
-  /** As `ensureFreshToken`, telling an unreachable identity service apart from a refusal. */
+  /** As `ensureFreshToken`, with the session it is about and why a token may not be sent. */
   async checkFreshToken(
     onFatal: () => void,
-    { force = false, rejectedToken = null }: EnsureFreshTokenOptions = {},
+    { force = false, rejectedToken = null, generation }: EnsureFreshTokenOptions = {},
   ): Promise<FreshTokenCheck> {
     const bundle = await this.storage.readTokenBundle();
     const now = this.now();
+    if (generation !== undefined && bundle.generation !== generation) {
+      return sessionChanged(generation);
+    }
+    const session = bundle.generation;
 
     if (!bundle.hasRefreshToken) return this.withoutRefreshToken(bundle, now, onFatal);
     if (bundle.refreshTokenExpiresAt !== null && bundle.refreshTokenExpiresAt <= now) {
-      await this.handleFatal(onFatal);
-      return NOT_USABLE;
+      return this.handleFatal(session, onFatal);
     }
     if (!force) {
-      if (this.isTokenValid(bundle, now)) return USABLE;
-      if (this.lastRefreshAt !== null && now - this.lastRefreshAt < RECENT_REFRESH_MS)
-        return USABLE;
-      if (this.lastFailureAt !== null && now - this.lastFailureAt < FAILURE_BACKOFF_MS) {
-        return { usable: false, unreachable: this.lastUnreachable };
+      const windows = this.windowsOf(session);
+      if (this.isTokenValid(bundle, now)) return usable(session, bundle.accessToken);
+      if (windows.lastRefreshAt !== null && now - windows.lastRefreshAt < RECENT_REFRESH_MS)
+        return usable(session, bundle.accessToken);
+      if (windows.lastFailureAt !== null && now - windows.lastFailureAt < FAILURE_BACKOFF_MS) {
+        return notUsable(session, windows.lastUnreachable);
       }
     }
-    return this.refresh(onFatal, force, rejectedToken);
+    return this.refresh(session, onFatal, force, rejectedToken);
   }
 
   /** Valid: present, with a known expiry more than the margin after now. */
@@ -152,28 +188,46 @@ export class AuthRefreshCoordinator {
     now: number,
     onFatal: () => void,
   ): Promise<FreshTokenCheck> {
-    if (this.isTokenValid(bundle, now)) return USABLE;
-    await this.handleFatal(onFatal);
-    return NOT_USABLE;
+    if (this.isTokenValid(bundle, now)) return usable(bundle.generation, bundle.accessToken);
+    return this.handleFatal(bundle.generation, onFatal);
   }
 
-  /** One refresh on the wire at a time; a caller that joins one does not get its `onFatal` used. */
+  /**
+   * The windows of `session`: a newer session starts with empty ones; an older one (an attempt
+   * that ended after its session did) writes into windows nobody reads.
+   */
+  private windowsOf(session: number): AttemptWindows {
+    if (session > this.windows.generation) this.windows = new AttemptWindows(session);
+    return session === this.windows.generation ? this.windows : new AttemptWindows(session);
+  }
+
+  /**
+   * One refresh on the wire at a time for a session; a caller that joins one does not get its
+   * `onFatal` used. A caller of a newer session does not wait for the last session's refresh.
+   */
   private async refresh(
+    session: number,
     onFatal: () => void,
     force: boolean,
     rejectedToken: string | null,
   ): Promise<FreshTokenCheck> {
-    if (this.inFlight !== null) return this.inFlight;
-    const attempt = this.performRefresh(onFatal, force, rejectedToken);
-    this.inFlight = attempt;
+    if (this.inFlight !== null && this.inFlight.generation === session) {
+      return this.inFlight.attempt;
+    }
+    const flight = {
+      generation: session,
+      attempt: this.performRefresh(session, onFatal, force, rejectedToken),
+    };
+    this.inFlight = flight;
     try {
-      return await attempt;
+      return await flight.attempt;
     } finally {
-      if (this.inFlight === attempt) this.inFlight = null;
+      if (this.inFlight === flight) this.inFlight = null;
     }
   }
 
   private async performRefresh(
+    session: number,
     onFatal: () => void,
     force: boolean,
     rejectedToken: string | null,
@@ -182,11 +236,12 @@ export class AuthRefreshCoordinator {
     // rotated the refresh token, and presenting the spent one would revoke the session.
     const bundle = await this.storage.readTokenBundle();
     const now = this.now();
+    if (bundle.generation !== session) return sessionChanged(session);
     if (rejectedToken !== null && bundle.hasAccessToken && bundle.accessToken !== rejectedToken) {
-      return USABLE;
+      return usable(session, bundle.accessToken);
     }
     if (!bundle.hasRefreshToken) return this.withoutRefreshToken(bundle, now, onFatal);
-    if (!force && this.isTokenValid(bundle, now)) return USABLE;
+    if (!force && this.isTokenValid(bundle, now)) return usable(session, bundle.accessToken);
 
     const deviceId = await this.storage.getDeviceId();
     let response: ApiResponse<AuthResponseDto>;
@@ -195,67 +250,74 @@ export class AuthRefreshCoordinator {
         new RefreshTokenDto({ refreshToken: bundle.refreshToken as string, deviceId }),
       );
     } catch (error) {
-      const check = await this.handleRefreshFailure(onFatal, error);
-      this.lastRefreshAt = this.now();
+      const check = await this.handleRefreshFailure(session, onFatal, error);
+      this.windowsOf(session).lastRefreshAt = this.now();
       return check;
     }
 
-    this.lastUnreachable = null;
+    const windows = this.windowsOf(session);
+    windows.lastUnreachable = null;
     const status = response.status ?? 500;
     const answer = response.data;
     if (status === 200 && answer !== null) {
       if (answer.refreshToken === null || answer.refreshToken === '') {
-        this.lastFailureAt = this.now();
+        windows.lastFailureAt = this.now();
         appLogger().warning(`${LOG_PREFIX}refresh response missing refresh token`);
-        return NOT_USABLE;
+        return notUsable(session);
       }
-      await this.storage.saveTokens(
+      // Signed out or signed in anew meanwhile: these tokens are of a session that is over.
+      const saved = await this.storage.saveTokensOf(
+        session,
         answer.accessToken,
         Math.trunc(answer.expiresIn),
         answer.refreshToken,
         answer.refreshTokenExpiresIn === null ? null : Math.trunc(answer.refreshTokenExpiresIn),
       );
-      this.lastFailureAt = null;
-      this.lastRefreshAt = this.now();
-      return USABLE;
+      if (!saved) return sessionChanged(session);
+      windows.lastFailureAt = null;
+      windows.lastRefreshAt = this.now();
+      return usable(session, answer.accessToken);
     }
 
-    this.lastFailureAt = this.now();
+    windows.lastFailureAt = this.now();
     appLogger().warning(`${LOG_PREFIX}unexpected refresh status ${status}`);
-    this.lastRefreshAt = this.now();
-    return NOT_USABLE;
+    windows.lastRefreshAt = this.now();
+    return notUsable(session);
   }
 
   private async handleRefreshFailure(
+    session: number,
     onFatal: () => void,
     error: unknown,
   ): Promise<FreshTokenCheck> {
-    this.lastUnreachable = null;
+    const windows = this.windowsOf(session);
+    windows.lastUnreachable = null;
     if (!isAxiosFailure(error)) {
-      this.lastFailureAt = this.now();
+      windows.lastFailureAt = this.now();
       appLogger().warning(`${LOG_PREFIX}unexpected refresh error`, error, stackOf(error));
-      return NOT_USABLE;
+      return notUsable(session);
     }
     const status = error.response?.status ?? null;
     if (isFatalRefreshError(status, extractErrorCode(failureBody(error)))) {
-      await this.handleFatal(onFatal);
-      return NOT_USABLE;
+      return this.handleFatal(session, onFatal);
     }
-    this.lastFailureAt = this.now();
+    windows.lastFailureAt = this.now();
     // The description, never the failure itself: it carries the request's headers and body.
     appLogger().warning(
       `${LOG_PREFIX}transport failure during token refresh (${describeHttpFailure(error)})`,
       undefined,
       stackOf(error),
     );
-    if (!isUnreachable(error)) return NOT_USABLE;
-    this.lastUnreachable = error;
-    return { usable: false, unreachable: error };
+    if (!isUnreachable(error)) return notUsable(session);
+    windows.lastUnreachable = error;
+    return notUsable(session, error);
   }
 
-  private async handleFatal(onFatal: () => void): Promise<void> {
-    await this.storage.clearTokens();
+  /** Ends `session`: its tokens cleared and `onFatal` called, unless another session is stored. */
+  private async handleFatal(session: number, onFatal: () => void): Promise<FreshTokenCheck> {
+    if (!(await this.storage.clearTokensOf(session))) return sessionChanged(session);
     onFatal();
+    return notUsable(session);
   }
 }
 

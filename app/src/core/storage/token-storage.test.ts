@@ -13,6 +13,7 @@ import {
   REFRESH_TOKEN_KEY,
   SecureTokenStorage,
   tokenStorageProvider,
+  type TokenBundleFields,
   type TokenStorage,
 } from './token-storage';
 
@@ -148,6 +149,80 @@ describe('clearTokens and the device identifier', () => {
     await expect(storage.getDeviceId()).rejects.toThrow('keystore locked');
     await expect(storage.getDeviceId()).resolves.toMatch(UUID_V4);
     expect(write).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('sessions and concurrent operations', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** The memory store, taking two milliseconds for every write as a device keystore can. */
+  function slowStorage() {
+    const inner = createMemorySecureStore();
+    const store: SecureKeyValueStore = {
+      getItem: (key) => inner.getItem(key),
+      setItem: async (key, value) => (await sleep(2), inner.setItem(key, value)),
+      deleteItem: async (key) => (await sleep(2), inner.deleteItem(key)),
+    };
+    return new SecureTokenStorage({ store, now: () => NOW });
+  }
+
+  const fieldsOf = (bundle: TokenBundleFields) => ({
+    accessToken: bundle.accessToken,
+    refreshToken: bundle.refreshToken,
+    accessTokenExpiresAt: bundle.accessTokenExpiresAt,
+    refreshTokenExpiresAt: bundle.refreshTokenExpiresAt,
+  });
+  const OLD = {
+    accessToken: 'a1',
+    refreshToken: 'r1',
+    accessTokenExpiresAt: NOW + 60_000,
+    refreshTokenExpiresAt: NOW + 600_000,
+  };
+  const NEW = {
+    accessToken: 'a2',
+    refreshToken: 'r2',
+    accessTokenExpiresAt: NOW + 120_000,
+    refreshTokenExpiresAt: NOW + 1_200_000,
+  };
+  const NONE = {
+    accessToken: null,
+    refreshToken: null,
+    accessTokenExpiresAt: null,
+    refreshTokenExpiresAt: null,
+  };
+
+  it.each([
+    ['a save', (s: SecureTokenStorage) => s.saveTokens('a2', 120, 'r2', 1200), NEW],
+    ['a clearing', (s: SecureTokenStorage) => s.clearTokens(), NONE],
+  ])(
+    'a read overlapping %s sees the tokens wholly before or wholly after it',
+    async (_n, write, after) => {
+      for (let offset = 0; offset <= 10; offset++) {
+        const storage = slowStorage();
+        await storage.saveTokens('a1', 60, 'r1', 600);
+        const writing = write(storage);
+        await sleep(offset);
+        const read = fieldsOf(await storage.readTokenBundle());
+        await writing;
+        expect([OLD, after]).toContainEqual(read);
+      }
+    },
+  );
+
+  it.each([
+    ['a new session', (s: TokenStorage) => s.saveTokens('a2', 120, 'r2', 1200), NEW],
+    ['a clearing', (s: TokenStorage) => s.clearTokens(), NONE],
+  ])('after %s, the earlier session can neither save nor clear', async (_n, replace, after) => {
+    const { storage } = storageOnMemory();
+    const first = await storage.saveTokens('a1', 60, 'r1', 600);
+    await expect(storage.saveTokensOf(first, 'a1b', 60, 'r1b', 600)).resolves.toBe(true);
+    expect((await storage.readTokenBundle()).generation).toBe(first);
+
+    await replace(storage);
+    expect((await storage.readTokenBundle()).generation).toBeGreaterThan(first);
+    await expect(storage.saveTokensOf(first, 'late', 60, 'late-refresh', 600)).resolves.toBe(false);
+    await expect(storage.clearTokensOf(first)).resolves.toBe(false);
+    expect(fieldsOf(await storage.readTokenBundle())).toEqual(after);
   });
 });
 

@@ -27,6 +27,8 @@ export interface TokenBundleFields {
   accessTokenExpiresAt: number | null;
   /** Milliseconds since the epoch. */
   refreshTokenExpiresAt: number | null;
+  /** The session these tokens belong to (see `TokenStorage.generation`); 0 when not told. */
+  generation?: number;
 }
 
 /** A snapshot of the stored session tokens. */
@@ -35,12 +37,14 @@ export class TokenBundle implements TokenBundleFields {
   readonly refreshToken: string | null;
   readonly accessTokenExpiresAt: number | null;
   readonly refreshTokenExpiresAt: number | null;
+  readonly generation: number;
 
   constructor(fields: TokenBundleFields) {
     this.accessToken = fields.accessToken;
     this.refreshToken = fields.refreshToken;
     this.accessTokenExpiresAt = fields.accessTokenExpiresAt;
     this.refreshTokenExpiresAt = fields.refreshTokenExpiresAt;
+    this.generation = fields.generation ?? 0;
     Object.freeze(this);
   }
 
@@ -63,19 +67,46 @@ export class TokenBundle implements TokenBundleFields {
   }
 }
 
-/** Where the session's tokens and the installation's device identifier live. */
+/**
+ * Where the session's tokens and the installation's device identifier live.
+ *
+ * Every stored session has a generation: a number of this run that grows by one with every new
+ * session saved and with every clearing. Work begun for one session (a refresh, a request) holds
+ * its generation and may change the stored tokens only while that generation is still the
+ * current one, so a late answer can neither revive a session that was signed out nor touch the
+ * session of the user who signed in since. Operations run one at a time, in the order they were
+ * called, so a read never sees a save or a clearing half done.
+ */
 export interface TokenStorage {
-  /** Lifetimes are whole seconds from now; none means the expiry is unknown. */
+  /** The generation of the stored session, as of the last operation that ran. */
+  readonly generation: number;
+  /**
+   * Stores a new session and gives its generation. Lifetimes are whole seconds from now; none
+   * means the expiry is unknown.
+   */
   saveTokens(
     accessToken: string,
     accessTokenExpiresIn: number | null,
     refreshToken: string | null,
     refreshTokenExpiresIn: number | null,
-  ): Promise<void>;
+  ): Promise<number>;
+  /**
+   * Stores renewed tokens of the session `generation`, only while it is the current one; the
+   * generation stays. True when they were stored.
+   */
+  saveTokensOf(
+    generation: number,
+    accessToken: string,
+    accessTokenExpiresIn: number | null,
+    refreshToken: string | null,
+    refreshTokenExpiresIn: number | null,
+  ): Promise<boolean>;
   readToken(): Promise<string | null>;
   readTokenBundle(): Promise<TokenBundle>;
-  /** Removes the four token keys; the device identifier stays. */
+  /** Removes the four token keys, whatever session they hold; the device identifier stays. */
   clearTokens(): Promise<void>;
+  /** As `clearTokens`, only while `generation` is the current one. True when it cleared. */
+  clearTokensOf(generation: number): Promise<boolean>;
   /** The installation's device identifier, created on first use; never empty. */
   getDeviceId(): Promise<string>;
 }
@@ -96,7 +127,9 @@ function parseTimestamp(text: string | null): number | null {
 
 /**
  * Token storage on the encrypted store. Failures of the store are not caught: they reach the
- * caller. Each operation's reads and writes run one after another; there is no transaction.
+ * caller. The store has no transaction across keys, so every operation waits in one queue for
+ * the one before it to end (a failed one included), and each runs its reads and writes one after
+ * another.
  */
 export class SecureTokenStorage implements TokenStorage {
   private readonly store: SecureKeyValueStore;
@@ -104,6 +137,9 @@ export class SecureTokenStorage implements TokenStorage {
   private readonly newId: () => string;
   /** The device-identifier lookup under way, shared by every caller that asks meanwhile. */
   private pendingDeviceId: Promise<string> | null = null;
+  /** The end of the last operation queued. */
+  private tail: Promise<unknown> = Promise.resolve();
+  private current = 0;
 
   constructor(options: SecureTokenStorageOptions = {}) {
     this.store = options.store ?? secureStore;
@@ -111,7 +147,81 @@ export class SecureTokenStorage implements TokenStorage {
     this.newId = options.newId ?? newDeviceId;
   }
 
-  async saveTokens(
+  get generation(): number {
+    return this.current;
+  }
+
+  saveTokens(
+    accessToken: string,
+    accessTokenExpiresIn: number | null,
+    refreshToken: string | null,
+    refreshTokenExpiresIn: number | null,
+  ): Promise<number> {
+    return this.serial(async () => {
+      // A new session from the first write on: nothing begun for the last one may touch it.
+      const generation = ++this.current;
+      await this.write(accessToken, accessTokenExpiresIn, refreshToken, refreshTokenExpiresIn);
+      return generation;
+    });
+  }
+
+  saveTokensOf(
+    generation: number,
+    accessToken: string,
+    accessTokenExpiresIn: number | null,
+    refreshToken: string | null,
+    refreshTokenExpiresIn: number | null,
+  ): Promise<boolean> {
+    return this.serial(async () => {
+      if (generation !== this.current) return false;
+      await this.write(accessToken, accessTokenExpiresIn, refreshToken, refreshTokenExpiresIn);
+      return true;
+    });
+  }
+
+  readToken(): Promise<string | null> {
+    return this.serial(() => this.store.getItem(ACCESS_TOKEN_KEY));
+  }
+
+  readTokenBundle(): Promise<TokenBundle> {
+    return this.serial(() => this.readBundle());
+  }
+
+  clearTokens(): Promise<void> {
+    return this.serial(() => this.clear());
+  }
+
+  clearTokensOf(generation: number): Promise<boolean> {
+    return this.serial(async () => {
+      if (generation !== this.current) return false;
+      await this.clear();
+      return true;
+    });
+  }
+
+  getDeviceId(): Promise<string> {
+    // Two first callers must not each create (and write) an identifier of their own.
+    if (this.pendingDeviceId === null) {
+      this.pendingDeviceId = this.serial(() => this.readOrCreateDeviceId()).finally(() => {
+        this.pendingDeviceId = null;
+      });
+    }
+    return this.pendingDeviceId;
+  }
+
+  /** Runs `operation` once every operation queued before it has ended. */
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation, operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async clear(): Promise<void> {
+    this.current += 1;
+    for (const key of TOKEN_KEYS) await this.store.deleteItem(key);
+  }
+
+  private async write(
     accessToken: string,
     accessTokenExpiresIn: number | null,
     refreshToken: string | null,
@@ -128,11 +238,8 @@ export class SecureTokenStorage implements TokenStorage {
     }
   }
 
-  readToken(): Promise<string | null> {
-    return this.store.getItem(ACCESS_TOKEN_KEY);
-  }
-
-  async readTokenBundle(): Promise<TokenBundle> {
+  private async readBundle(): Promise<TokenBundle> {
+    const generation = this.current;
     const accessToken = await this.store.getItem(ACCESS_TOKEN_KEY);
     const refreshToken = await this.store.getItem(REFRESH_TOKEN_KEY);
     const accessTokenExpiresAt = parseTimestamp(
@@ -146,21 +253,8 @@ export class SecureTokenStorage implements TokenStorage {
       refreshToken,
       accessTokenExpiresAt,
       refreshTokenExpiresAt,
+      generation,
     });
-  }
-
-  async clearTokens(): Promise<void> {
-    for (const key of TOKEN_KEYS) await this.store.deleteItem(key);
-  }
-
-  getDeviceId(): Promise<string> {
-    // Two first callers must not each create (and write) an identifier of their own.
-    if (this.pendingDeviceId === null) {
-      this.pendingDeviceId = this.readOrCreateDeviceId().finally(() => {
-        this.pendingDeviceId = null;
-      });
-    }
-    return this.pendingDeviceId;
   }
 
   private async readOrCreateDeviceId(): Promise<string> {

@@ -44,8 +44,9 @@ async function settled(read: () => AuthState): Promise<AuthState> {
   return read();
 }
 
-const storeToken = (token: string) => async (store: AppStore) =>
-  store.get(tokenStorageProvider).saveTokens(token, 3600, 'refresh', 7200);
+const storeToken = (token: string) => async (store: AppStore) => {
+  await store.get(tokenStorageProvider).saveTokens(token, 3600, 'refresh', 7200);
+};
 
 describe('restoring the session', () => {
   it('starts at loading and, without a stored token, becomes unauthenticated', async () => {

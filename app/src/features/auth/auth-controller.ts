@@ -1,6 +1,7 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { appLogger } from '../../core/logging/app-logger';
 import { controllerEntry } from '../../core/state/container-store';
 import { named, type AppStore } from '../../core/state/store';
 import {
@@ -75,6 +76,10 @@ export class AuthController {
   private readonly patientService: PatientService;
   private readonly now: () => number;
   private disposed = false;
+  /** The token storage generation of each session the state has carried. */
+  private readonly generations = new WeakMap<AuthSession, number>();
+  /** The generation of the last session this controller saved; -1 before the first. */
+  private lastSaved = -1;
 
   constructor(deps: AuthControllerDeps) {
     this.store = deps.store;
@@ -158,16 +163,24 @@ export class AuthController {
     const current = this.current;
     if (!(current instanceof AuthStatePatientProfileRequired)) return;
     let session = current.session;
+    const generation = this.generations.get(session);
     try {
       // While the profile step was open, a refresh may have replaced the session's tokens in the
       // store: saving the state's tokens again would put a spent refresh token back.
       const stored = await this.tokenStorage.readTokenBundle();
       if (this.disposed) return;
+      if (generation !== undefined && stored.generation !== generation) {
+        // Ended (signed out, or refused by the server) since the profile step opened: saving
+        // the state's tokens again would bring back a session that is over.
+        appLogger().info('AuthController: the session ended before the profile step completed');
+        this.sessionEnded(generation);
+        return;
+      }
       if (stored.hasAccessToken) {
         if (stored.accessToken !== session.accessToken) {
           session = sessionWithTokens(session, stored, this.now());
         }
-        await this.settleOnProfile(session);
+        await this.settleOnProfile(session, stored.generation);
         return;
       }
     } catch (error) {
@@ -186,9 +199,12 @@ export class AuthController {
   }
 
   private async restoreSession(): Promise<void> {
+    let generation: number | null = null;
     try {
-      const token = await this.tokenStorage.readToken();
+      const start = await this.tokenStorage.readTokenBundle();
       if (this.disposed) return;
+      generation = start.generation;
+      const token = start.accessToken;
       if (token === null || token === '') {
         this.emit(AuthStateUnauthenticated.instance);
         return;
@@ -201,9 +217,15 @@ export class AuthController {
       // may have refreshed them), so the session goes on refreshing in either state.
       const stored = await this.tokenStorage.readTokenBundle();
       if (this.disposed) return;
+      // Signed in or out while the restore ran: the newer operation has the last word.
+      if (stored.generation !== generation) {
+        this.sessionEnded(generation);
+        return;
+      }
       const restored = stored.hasAccessToken
         ? sessionWithTokens(session, stored, this.now())
         : session;
+      this.generations.set(restored, generation);
       this.emit(
         patient === null
           ? new AuthStatePatientProfileRequired(restored)
@@ -217,41 +239,68 @@ export class AuthController {
         error,
       );
       try {
-        await this.tokenStorage.clearTokens();
+        // Only the session this restore found: a sign-in made meanwhile stays.
+        if (generation === null) await this.tokenStorage.clearTokens();
+        else await this.tokenStorage.clearTokensOf(generation);
       } catch (clearError) {
         // A store that fails has no usable session either: never stay on loading.
         warnFailure('Failed to clear the stored tokens', clearError);
       }
+      if (generation !== null && this.hasNewerSession(generation)) return;
       this.emit(AuthStateUnauthenticated.instance);
     }
   }
 
   /** Saves the tokens and settles on the profile check's outcome; failures end in a state. */
   private async completeSession(session: AuthSession): Promise<void> {
+    let generation: number | null = null;
     try {
-      await this.tokenStorage.saveTokens(
+      generation = await this.tokenStorage.saveTokens(
         session.accessToken,
         session.expiresIn,
         session.refreshToken,
         session.refreshTokenExpiresIn,
       );
+      this.lastSaved = Math.max(this.lastSaved, generation);
       if (this.disposed) return;
-      await this.settleOnProfile(session);
+      await this.settleOnProfile(session, generation);
     } catch (error) {
       severeFailure('Patient profile check failed', error);
+      if (generation !== null && this.hasNewerSession(generation)) return;
       this.emit(new AuthStateFailure(AuthControllerText.completeSession));
     }
   }
 
-  /** Authenticated when the patient profile exists, else profile required; failures reach the caller. */
-  private async settleOnProfile(session: AuthSession): Promise<void> {
+  /**
+   * Authenticated when the patient profile exists, else profile required; failures reach the
+   * caller. Nothing changes when the session `generation` was signed out or replaced meanwhile.
+   */
+  private async settleOnProfile(session: AuthSession, generation: number): Promise<void> {
     const patient = await this.patientService.getCurrentPatient(session.accessToken);
     if (this.disposed) return;
+    if (this.tokenStorage.generation !== generation) {
+      this.sessionEnded(generation);
+      return;
+    }
+    this.generations.set(session, generation);
     this.emit(
       patient === null
         ? new AuthStatePatientProfileRequired(session)
         : new AuthStateAuthenticated(session),
     );
+  }
+
+  /**
+   * The session `generation` was signed out or ended while an operation for it ran: signed out,
+   * unless a sign-in has saved a newer session, whose own operation sets the state.
+   */
+  private sessionEnded(generation: number): void {
+    if (!this.hasNewerSession(generation)) this.emit(AuthStateUnauthenticated.instance);
+  }
+
+  /** True when a sign-in saved a session after `generation`. */
+  private hasNewerSession(generation: number): boolean {
+    return this.lastSaved > generation;
   }
 
   /** Sets the state unless the controller was disposed meanwhile. */

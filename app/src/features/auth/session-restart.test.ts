@@ -13,6 +13,7 @@ import { devConfig } from '../../core/network/test-support';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import {
   ACCESS_TOKEN_EXPIRES_AT_KEY,
+  REFRESH_TOKEN_EXPIRES_AT_KEY,
   TOKEN_KEYS,
   tokenStorageProvider,
 } from '../../core/storage/token-storage';
@@ -174,6 +175,44 @@ describe('a new sign-in without a profile', () => {
     const { refreshRequests, sessions } = await summary();
     expect(refreshRequests).toBe(2);
     expect(sessions.map((s) => s.revoked)).toEqual([false]);
+    expect(run.events).toEqual([]);
+  });
+
+  it('whose session ended on the profile step is not brought back by completing it', async () => {
+    const run = start();
+    await run.settled();
+    const controller = run.store.get(authControllerProvider);
+    await controller.signInWithPhone(TEST_PHONE, await ctl.smsCode(TEST_PHONE));
+    const required = run.state() as AuthStatePatientProfileRequired;
+    await ctl.createPatient(required.session.accessToken);
+
+    // The refresh token runs out: the next request ends the session here.
+    await SecureStore.setItemAsync(REFRESH_TOKEN_EXPIRES_AT_KEY, String(Date.now()));
+    await expect(run.store.get(patientServiceProvider).getCurrentPatient()).rejects.toBeDefined();
+    expect(run.events.length).toBeGreaterThan(0);
+
+    await controller.completePatientProfileSetup();
+    expect(run.state()).toBe(AuthStateUnauthenticated.instance);
+    for (const key of TOKEN_KEYS) expect(await SecureStore.getItemAsync(key)).toBeNull();
+  });
+
+  it('signed out while its patient check is out stays signed out', async () => {
+    const run = start();
+    await run.settled();
+    const controller = run.store.get(authControllerProvider);
+    const code = await ctl.smsCode(TEST_PHONE);
+    await ctl.fault({ path: '/api/v1/patient/me', delayMs: 150, times: 1 });
+    const storage = run.store.get(tokenStorageProvider);
+
+    const signingIn = controller.signInWithPhone(TEST_PHONE, code);
+    while ((await storage.readToken()) === null) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await controller.signOut();
+    await signingIn;
+
+    expect(run.state()).toBe(AuthStateUnauthenticated.instance);
+    expect(await storage.readToken()).toBeNull();
     expect(run.events).toEqual([]);
   });
 });

@@ -26,8 +26,6 @@ import { PhoneStep } from './steps/phone-step';
 import { ProfileStep } from './steps/profile-step';
 import { SheetHeader } from './steps/sheet-header';
 
-export { OTP_LENGTH } from './login-sheet-controller';
-
 export interface LoginModalProps {
   intent: LoginModalIntent;
   handle: OverlayHandle<void>;

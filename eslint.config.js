@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// One way to name a font: the family through typeface.family, the weight through fontWeight.
+const namedFont = {
+  selector: 'Literal[value=/^Inter_\\d/]',
+  message: 'Name the family through typeface.family and the weight through fontWeight.',
+};
+// One source of colours: the design tokens.
+const tokenColours = ['Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', 'Literal[value=/^rgba?\\(/i]'].map(
+  (selector) => ({
+    selector,
+    message: 'Take the colour from the design tokens (app/src/core/theme/tokens.ts).',
+  }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -44,14 +57,23 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^Inter_\\d/]',
-          message: 'Name the family through typeface.family and the weight through fontWeight.',
-        },
-      ],
+      'no-restricted-syntax': ['error', namedFont, ...tokenColours],
     },
+  },
+  {
+    // The widgets that draw text, glyphs and buttons name fonts themselves, but not colours.
+    files: [
+      'app/src/widgets/app-text.tsx',
+      'app/src/widgets/app-icon.tsx',
+      'app/src/widgets/busy-button.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...tokenColours] },
+  },
+  {
+    // The tokens themselves, and the theme built from them, hold the colour values.
+    files: ['app/src/core/theme/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', namedFont] },
   },
   {
     // Node-side tooling reads its own environment freely.

@@ -44,3 +44,9 @@ jest.mock('expo-audio', () => ({
     addListener: () => ({ remove: () => {} }),
   }),
 }));
+
+// Safe-area insets: jest has no native frame; the library's own stand-in gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

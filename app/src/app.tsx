@@ -9,7 +9,8 @@ import { BeneathOverlays, OverlayHost, SnackBarHost } from './core/overlays/over
 import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
-import { appThemeProvider, palette } from './core/theme/app-theme';
+import { appThemeProvider } from './core/theme/app-theme';
+import { palette } from './core/theme/tokens';
 import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
 import { SimulatedSensorDock } from './platform/nfc/simulated-sensor-dock';

@@ -7,6 +7,7 @@ import { App } from './app';
 import { ErrorBoundary, ErrorView } from './core/render-errors';
 import { FixedErrorScreen } from './core/startup-error-screen';
 import { installAppWiring } from './app-wiring';
+import { palette } from './core/theme/tokens';
 
 /** Waits for start-up, then runs the root inside the one state container. */
 export function BootHost({ boot }: { boot: Promise<BootResult> }) {
@@ -41,6 +42,6 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#F8FAFC' },
-  failed: { flex: 1, justifyContent: 'center', backgroundColor: '#F8FAFC' },
+  blank: { flex: 1, backgroundColor: palette.background },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: palette.background },
 });

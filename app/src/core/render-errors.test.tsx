@@ -18,21 +18,10 @@ import { Preferences } from './storage/preferences';
 import { tokenStorageProvider } from './storage/token-storage';
 import { AuthStateLoading } from '../features/auth/auth-state';
 import { authControllerProvider } from '../features/auth/auth-controller';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { until } from '../testing/waits';
 
 // The web view is native; nothing here opens it.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await act(() => wait(5));
-  expect(check()).toBe(true);
-}
 
 let failing = true;
 /** A page or an overlay that throws while it draws, as long as `failing` is set. */

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '../../l10n/use-l10n';
 import { AppIcon } from '../widgets/app-icon';
 import { logToolkitError } from './logging/error-hooks';
-import { palette } from './theme/app-theme';
 import { AppText } from '../widgets/app-text';
+import { palette, radii, spacing, tints } from './theme/tokens';
 
 interface BoundaryProps {
   /** What stands in for the children once they failed to draw; `retry` draws them again. */
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     maxWidth: 360,
-    margin: 24,
-    padding: 24,
-    borderRadius: 24,
+    margin: spacing.xxl,
+    padding: spacing.xxl,
+    borderRadius: radii.xxl,
     backgroundColor: palette.surface,
   },
   title: { fontSize: 18, fontWeight: '600', color: palette.ink },
@@ -101,17 +101,17 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 120,
     minHeight: 48,
-    marginTop: 8,
-    paddingHorizontal: 24,
-    borderRadius: 16,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primary,
   },
-  buttonLabel: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  buttonLabel: { fontSize: 16, fontWeight: '600', color: palette.white },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: tints.scrim,
     justifyContent: 'center',
     zIndex: 900,
   },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../widgets/app-text';
+import { palette, spacing } from './theme/tokens';
 
 /** The fixed page shown when start-up failed before the root could be shown. */
 export function FixedErrorScreen() {
@@ -16,9 +17,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    backgroundColor: '#F8FAFC',
+    padding: spacing.xxxl,
+    backgroundColor: palette.background,
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#0F172A', marginBottom: 12 },
-  body: { fontSize: 14, color: '#1E293B', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: palette.ink, marginBottom: spacing.md },
+  body: { fontSize: 14, color: palette.body, textAlign: 'center' },
 });

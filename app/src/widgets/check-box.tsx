@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../core/theme/app-theme';
 import { AppIcon } from './app-icon';
+import { palette, tints } from '../core/theme/tokens';
 
 export interface CheckBoxProps {
   readonly checked: boolean;
@@ -19,7 +19,7 @@ export function CheckBox({ checked, onChange, label, testID }: CheckBoxProps) {
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onChange(!checked)}
-      android_ripple={{ color: 'rgba(13, 148, 136, 0.2)', borderless: true, radius: 24 }}
+      android_ripple={{ color: tints.secondaryRipple, borderless: true, radius: 24 }}
       style={styles.box}
       testID={testID}
     >

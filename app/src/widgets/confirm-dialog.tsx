@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../core/theme/app-theme';
 import { surfaces } from './surfaces';
 import { AppText } from './app-text';
 import { BusyButton } from './busy-button';
+import { palette, radii, spacing } from '../core/theme/tokens';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -56,8 +56,8 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { ...surfaces.dialogCard, gap: 14 },
+  dialog: { ...surfaces.dialogCard, gap: spacing.mdPlus },
   text: { fontSize: 15, lineHeight: 22, color: palette.body, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { flex: 1, borderRadius: 14 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
+  button: { flex: 1, borderRadius: radii.mdPlus },
 });

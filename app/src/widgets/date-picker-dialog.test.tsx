@@ -1,25 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { overlays } from '../core/overlays/overlay-controller';
-import { OverlayHost } from '../core/overlays/overlay-host';
 import { sharedPreferencesProvider } from '../core/state/foundation-entries';
 import { createAppStore } from '../core/state/store';
 import { Preferences } from '../core/storage/preferences';
+import { renderApp } from '../testing/render-app';
 import { showDatePicker } from './date-picker-dialog';
 
 function renderHost() {
   const store = createAppStore();
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'en' }));
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <OverlayHost />
-      </PaperProvider>
-    </Provider>,
-  );
+  renderApp(<></>, { store, overlays: true });
 }
 
 afterEach(() => act(() => overlays.closeAll()));

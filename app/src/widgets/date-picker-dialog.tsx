@@ -5,7 +5,8 @@ import { DatePickerModalContent } from 'react-native-paper-dates';
 import { useL10n } from '../../l10n/use-l10n';
 import '../core/locale/date-picker-texts';
 import { overlays } from '../core/overlays/overlay-controller';
-import { AppTheme, palette } from '../core/theme/app-theme';
+import { AppTheme } from '../core/theme/app-theme';
+import { palette, radii } from '../core/theme/tokens';
 
 export interface DatePickerRequest {
   /** The date shown when the picker opens. */
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },

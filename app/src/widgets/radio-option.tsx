@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../core/theme/app-theme';
 import { AppText } from './app-text';
+import { palette, radii } from '../core/theme/tokens';
 
 export interface RadioOptionProps {
   readonly label: string;
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   option: {
     flex: 1,
     minHeight: 48,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderColor: palette.borderStrong,
     alignItems: 'center',

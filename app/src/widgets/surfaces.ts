@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, typeface } from '../core/theme/app-theme';
+import { typeface } from '../core/theme/app-theme';
+import { palette, radii, spacing, tints } from '../core/theme/tokens';
 
 /** The shared shapes of dialogs, sheets and their parts. */
 export const surfaces = StyleSheet.create({
@@ -9,9 +10,9 @@ export const surfaces = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: 24,
-    gap: 16,
+    borderRadius: radii.xxl,
+    padding: spacing.xxl,
+    gap: spacing.lg,
   },
   dialogTitle: {
     fontSize: 18,
@@ -23,9 +24,9 @@ export const surfaces = StyleSheet.create({
   /** A bottom sheet's panel with rounded top corners. */
   sheetPanel: {
     backgroundColor: palette.surface,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
+    borderTopLeftRadius: radii.xxxl,
+    borderTopRightRadius: radii.xxxl,
+    paddingHorizontal: spacing.xxl,
   },
   /** The grab handle at the top of a sheet. */
   sheetHandle: {
@@ -39,8 +40,8 @@ export const surfaces = StyleSheet.create({
   iconBadge: {
     width: 56,
     height: 56,
-    borderRadius: 28,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    borderRadius: radii.xxxl,
+    backgroundColor: tints.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -48,8 +49,8 @@ export const surfaces = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: palette.border,
-    borderRadius: 16,
-    paddingHorizontal: 16,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
     height: 52,
     backgroundColor: palette.background,
     fontFamily: typeface.family,

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { appLogger } from '../logging/app-logger';
 import { snackBar } from '../overlays/snack-bar';
-import { palette } from '../theme/app-theme';
+import { palette } from '../theme/tokens';
 
 const SCHEME = /^[a-z][a-z\d+\-.]*:/i;
 

@@ -1,5 +1,5 @@
-import { palette } from '../theme/app-theme';
 import { snackBar } from './snack-bar';
+import { palette } from '../theme/tokens';
 
 /** A notice's colour by what it says; `brand` confirms in the app's own teal, `info` is blue. */
 export type NoticeKind = 'error' | 'success' | 'warning' | 'info' | 'brand' | 'plain';

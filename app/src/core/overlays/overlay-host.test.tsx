@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { sharedPreferencesProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
 import { Preferences } from '../storage/preferences';
 import { overlays } from './overlay-controller';
+import { renderApp } from '../../testing/render-app';
 import { BeneathOverlays, OverlayHost } from './overlay-host';
 
 /** What a screen reader can reach now (RNTL leaves out what is hidden from it). */
@@ -15,13 +15,14 @@ const reachable = () =>
 function renderHost(covered = false) {
   const store = createAppStore();
   store.set(sharedPreferencesProvider, Preferences.inMemory());
-  render(
-    <Provider store={store}>
+  renderApp(
+    <>
       <BeneathOverlays covered={covered}>
         <Text>page</Text>
       </BeneathOverlays>
       <OverlayHost covered={covered} />
-    </Provider>,
+    </>,
+    { store },
   );
 }
 

@@ -15,7 +15,8 @@ import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { noFocusOutline } from '../../widgets/web-styles';
 import { ErrorBoundary, ErrorView } from '../render-errors';
-import { palette, readableTextOn } from '../theme/app-theme';
+import { readableTextOn } from '../theme/app-theme';
+import { palette, spacing, tints } from '../theme/tokens';
 import { coveredLayerProps, modalFrameProps, useModalFocus, useNamedByTitle } from './modal-layers';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';
@@ -232,9 +233,9 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   pages: { flex: 1 },
   aside: { display: 'none' },
-  backdrop: { backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  backdrop: { backgroundColor: tints.backdrop },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
   snackWrapper: { zIndex: 1000 },
   snackAction: { minHeight: 48 },
 });

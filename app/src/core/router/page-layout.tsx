@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary, ErrorView } from '../render-errors';
-import { palette } from '../theme/app-theme';
 import { RedirectGate } from './redirect-gate';
+import { palette } from '../theme/tokens';
 
 /** What a navigator gives the layout of each of its pages. */
 export interface PageLayoutArgs {

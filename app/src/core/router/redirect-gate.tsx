@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/app-theme';
 import { router } from './router';
+import { palette } from '../theme/tokens';
 
 /**
  * Wraps every page of the navigator: a page that the redirect sends to "/splash" is not mounted

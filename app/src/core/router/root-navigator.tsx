@@ -9,12 +9,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { palette } from '../theme/app-theme';
 import { runRedirect } from './redirect';
 import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellFrame } from './screens';
+import { palette } from '../theme/tokens';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

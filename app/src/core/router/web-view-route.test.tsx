@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { keepNavigationValue } from './navigation-values';
 import { WebViewRoute } from './web-view-route';
+import { renderApp } from '../../testing/render-app';
 
 // The page itself is not rendered in these cases; the platform view needs no stand-in beyond this.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -16,11 +16,7 @@ test.each([
   ['no navigation value (a reload)', undefined],
   ['a value of another type', keepNavigationValue({ url: 'https://x', title: 't' })],
 ])('with %s the web-view page says its value is missing, without a title bar', (_, v) => {
-  render(
-    <PaperProvider>
-      <WebViewRoute {...routeWith(v)} />
-    </PaperProvider>,
-  );
+  renderApp(<WebViewRoute {...routeWith(v)} />);
   expect(screen.getByText('缺少 WebView 参数')).toBeTruthy();
   expect(screen.queryByRole('header')).toBeNull();
 });

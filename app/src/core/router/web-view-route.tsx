@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chineseOnly } from '../../../l10n/messages/chinese-only';
-import { palette } from '../theme/app-theme';
 import { AppText } from '../../widgets/app-text';
 import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
 import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';
 import { navigationValue } from './navigation-values';
 import { router, type RouteParams } from './router';
+import { palette } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
 

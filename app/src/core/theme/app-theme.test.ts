@@ -1,6 +1,7 @@
 import { MD3LightTheme } from 'react-native-paper';
 
-import { AppTheme, contrastRatio, palette, readableTextOn } from './app-theme';
+import { AppTheme, contrastRatio, readableTextOn } from './app-theme';
+import { palette, tints } from './tokens';
 
 /** Every colour of a theme's colour roles, nested elevation levels included. */
 function colours(roles: object): string[] {
@@ -13,6 +14,14 @@ describe('the theme', () => {
     const defaults = new Set(colours(MD3LightTheme.colors).filter((c) => !neutral.has(c)));
     const taken = colours(AppTheme.light.paper.colors).filter((c) => defaults.has(c));
     expect(taken).toEqual([]);
+  });
+
+  it('sets every colour role from the tokens', () => {
+    const tokens = new Set<string>([...Object.values(palette), ...Object.values(tints)]);
+    const untokened = colours(AppTheme.light.paper.colors).filter(
+      (c) => c !== 'transparent' && !tokens.has(c),
+    );
+    expect(untokened).toEqual([]);
   });
 
   it.each([

@@ -3,49 +3,10 @@ import { Platform, type TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { named } from '../state/store';
+import { palette, radii, tints } from './tokens';
 
-/**
- * The app's colours. Text colours on light surfaces keep a contrast of at least 4.5:1 (`muted`
- * and `primaryText` included); `primary` with white on it, the notice colours and the link
- * colour are the product's own and stay as they are.
- */
-export const palette = {
-  primary: '#14B8A6',
-  secondary: '#0D9488',
-  /** Teal for text and outlined controls on white, where the brand teal is too light to read. */
-  primaryText: '#0F766E',
-  error: '#EF4444',
-  /** Red for destructive fills and red text, deep enough to read at 4.5:1. */
-  danger: '#DC2626',
-  success: '#10B981',
-  warning: '#F59E0B',
-  info: '#3B82F6',
-  background: '#F8FAFC',
-  surface: '#FFFFFF',
-  /** A light tint of the surface: boxes and tracks. */
-  surfaceTint: '#F1F5F9',
-  ink: '#0F172A',
-  body: '#1E293B',
-  /** Secondary text and its icons: captions, hints, placeholders (4.5:1 on white). */
-  muted: '#64748B',
-  subtle: '#475569',
-  border: '#E2E8F0',
-  borderStrong: '#CBD5E1',
-  white: '#FFFFFF',
-  /** Inactive controls (the bottom bar's other tab); not for text that must be read. */
-  inactive: '#94A3B8',
-  /** Placeholders and values that are not there. */
-  faint: '#CBD5E1',
-  /** Thin lines: dividers, rails, borders. */
-  outline: '#E2E8F0',
-  /** Chart grid lines. */
-  grid: '#F1F5F9',
-  /** High readings. */
-  orange: '#F97316',
-  /** The lighter end of the brand gradient. */
-  mint: '#34D399',
-  violet: '#8B5CF6',
-} as const;
+/** @deprecated Import the palette from `./tokens`; kept for code that still reads it here. */
+export { palette };
 
 function luminance(hex: string): number {
   const channel = (i: number) => {
@@ -132,36 +93,36 @@ function toolkitFonts(): MD3Theme['fonts'] {
 const toolkitColors: MD3Theme['colors'] = {
   primary: palette.primary,
   onPrimary: palette.white,
-  primaryContainer: '#CCFBF1',
-  onPrimaryContainer: '#134E4A',
+  primaryContainer: palette.primaryContainer,
+  onPrimaryContainer: palette.primaryDeep,
   secondary: palette.secondary,
   onSecondary: palette.white,
-  secondaryContainer: '#CCFBF1',
-  onSecondaryContainer: '#134E4A',
-  tertiary: '#0369A1',
+  secondaryContainer: palette.primaryContainer,
+  onSecondaryContainer: palette.primaryDeep,
+  tertiary: palette.sky,
   onTertiary: palette.white,
-  tertiaryContainer: '#E0F2FE',
-  onTertiaryContainer: '#0C4A6E',
+  tertiaryContainer: palette.skyContainer,
+  onTertiaryContainer: palette.skyDeep,
   error: palette.error,
   onError: palette.white,
-  errorContainer: '#FEE2E2',
-  onErrorContainer: '#7F1D1D',
+  errorContainer: palette.errorContainer,
+  onErrorContainer: palette.dangerDeep,
   background: palette.background,
   onBackground: palette.ink,
   surface: palette.surface,
   onSurface: palette.ink,
   surfaceVariant: palette.surfaceTint,
   onSurfaceVariant: palette.subtle,
-  surfaceDisabled: 'rgba(15, 23, 42, 0.12)',
-  onSurfaceDisabled: 'rgba(15, 23, 42, 0.38)',
-  outline: '#94A3B8',
+  surfaceDisabled: tints.disabledSurface,
+  onSurfaceDisabled: tints.disabledContent,
+  outline: palette.inactive,
   outlineVariant: palette.border,
   inverseSurface: palette.body,
   inverseOnSurface: palette.surfaceTint,
-  inversePrimary: '#5EEAD4',
-  shadow: '#000000',
-  scrim: '#000000',
-  backdrop: 'rgba(15, 23, 42, 0.45)',
+  inversePrimary: palette.primaryLight,
+  shadow: palette.black,
+  scrim: palette.black,
+  backdrop: tints.backdrop,
   elevation: {
     level0: 'transparent',
     level1: palette.surface,
@@ -200,14 +161,14 @@ export class AppTheme {
     backgroundColor: palette.surface,
     elevation: 0,
     margin: 0,
-    borderRadius: 24,
+    borderRadius: radii.card,
     overflow: 'hidden' as const,
   };
   readonly raisedButton = {
     backgroundColor: palette.primary,
     color: palette.white,
     elevation: 0,
-    borderRadius: 16,
+    borderRadius: radii.button,
     label: { fontFamily: typeface.family, fontSize: 16, fontWeight: '600' as const },
   };
 }

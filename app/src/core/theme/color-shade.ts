@@ -1,4 +1,4 @@
-/* Colour arithmetic of the timeline's tiles, on opaque "#RRGGBB" colours. */
+/* Colour arithmetic on opaque "#RRGGBB" colours: translucent tokens, shades of the tiles. */
 
 interface Rgb {
   r: number;
@@ -19,6 +19,15 @@ const hex2 = (n: number) => Math.round(n).toString(16).padStart(2, '0').toUpperC
 export function withOpacity(color: string, opacity: number): string {
   const { r, g, b } = parse(color);
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(Math.min(1, Math.max(0, opacity)) * 255)}`;
+}
+
+/**
+ * The colour at an exact opacity, as "rgba(r, g, b, a)" (the alpha is kept as given, where
+ * "#RRGGBBAA" rounds it to 1/255).
+ */
+export function translucent(color: string, opacity: number): string {
+  const { r, g, b } = parse(color);
+  return `rgba(${r}, ${g}, ${b}, ${Math.min(1, Math.max(0, opacity))})`;
 }
 
 /**

@@ -4,7 +4,7 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Asset } from 'expo-asset';
 
-import { palette } from './app-theme';
+import { palette } from './tokens';
 
 const WEIGHTS: readonly [number, number][] = [
   [400, Inter_400Regular],

@@ -1,16 +1,16 @@
-import { palette } from './app-theme';
+import { palette } from './tokens';
 
 /** The colours glucose values and their figures are shown in. */
 export const glucoseColors = {
   /** No value, or one that is not a number. */
-  none: '#CBD5E1',
+  none: palette.faint,
   low: palette.error,
-  high: '#F97316',
+  high: palette.orange,
   inRange: palette.primary,
   /** The 24-hour figures: mean, coefficient of variation, time in range. */
   mean: palette.primary,
-  variation: '#3B82F6',
+  variation: palette.info,
   timeInRange: palette.success,
   /** The warm-up countdown. */
-  countdown: '#F97316',
+  countdown: palette.orange,
 } as const;

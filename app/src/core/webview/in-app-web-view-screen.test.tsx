@@ -1,8 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { createAppConfigFromEnvironment } from '../config/app-config';
 import { appConfigProvider, sharedPreferencesProvider } from '../state/foundation-entries';
@@ -10,11 +7,7 @@ import { createAppStore } from '../state/store';
 import { Preferences } from '../storage/preferences';
 import { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import { InAppWebViewScreen } from './in-app-web-view-screen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { renderApp } from '../../testing/render-app';
 // Icons load their font asynchronously, which only adds act() noise here.
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 // The platform view is native; a plain view with its props stands in, so tests fire its events.
@@ -31,14 +24,10 @@ function show(url = PAGE, locale = 'zh') {
   store.set(appConfigProvider, createAppConfigFromEnvironment('production'));
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: locale }));
   const onClose = jest.fn();
-  const ui: ReactElement = (
-    <Provider store={store}>
-      <PaperProvider>
-        <InAppWebViewScreen args={new InAppWebViewScreenArgs(url, '隐私政策')} onClose={onClose} />
-      </PaperProvider>
-    </Provider>
+  renderApp(
+    <InAppWebViewScreen args={new InAppWebViewScreenArgs(url, '隐私政策')} onClose={onClose} />,
+    { store },
   );
-  render(ui);
   return { onClose, page: () => screen.getByTestId('web-view-page') };
 }
 

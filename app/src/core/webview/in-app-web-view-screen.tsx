@@ -8,10 +8,10 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { palette } from '../theme/app-theme';
 import { BRIDGE_SCRIPT, parseBridgeMessage } from './app-bridge';
 import { WebViewPage, useWebViewPage, type InAppWebViewScreenProps } from './web-view-page';
 import { decideNavigation, isTrustedSender } from './web-view-policy';
+import { palette } from '../theme/tokens';
 
 export type { InAppWebViewScreenProps } from './web-view-page';
 

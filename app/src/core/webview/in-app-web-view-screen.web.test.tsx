@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppConfigFromEnvironment } from '../config/app-config';
 import { appConfigProvider, sharedPreferencesProvider } from '../state/foundation-entries';
@@ -8,11 +6,7 @@ import { createAppStore } from '../state/store';
 import { Preferences } from '../storage/preferences';
 import { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import { InAppWebViewScreen } from './in-app-web-view-screen.web';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { renderApp } from '../../testing/render-app';
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 // The test renderer has no DOM: the window gets event handling, the frame a window of its own.
@@ -30,13 +24,9 @@ function show() {
   store.set(appConfigProvider, createAppConfigFromEnvironment('development'));
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
   const onClose = jest.fn();
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <InAppWebViewScreen args={new InAppWebViewScreenArgs(PAGE, '用户协议')} onClose={onClose} />
-      </PaperProvider>
-    </Provider>,
-    { createNodeMock: () => ({ contentWindow: frameWindow }) },
+  renderApp(
+    <InAppWebViewScreen args={new InAppWebViewScreenArgs(PAGE, '用户协议')} onClose={onClose} />,
+    { store, createNodeMock: () => ({ contentWindow: frameWindow }) },
   );
   // A DOM element: found by its type, as it has no testID.
   return { onClose, frame: () => screen.UNSAFE_getByType('iframe' as never) };

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { palette } from '../theme/app-theme';
 import { frameBridgeText } from './app-bridge';
 import { WebViewPage, useWebViewPage, type InAppWebViewScreenProps } from './web-view-page';
+import { palette } from '../theme/tokens';
 
 export type { InAppWebViewScreenProps } from './web-view-page';
 

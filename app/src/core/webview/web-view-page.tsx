@@ -12,7 +12,8 @@ import { BackAction } from '../../widgets/title-bar';
 import { appLogger, stackOf } from '../logging/app-logger';
 import { originOf } from '../network/origin';
 import { appConfigProvider } from '../state/foundation-entries';
-import { AppTheme, palette } from '../theme/app-theme';
+import { AppTheme } from '../theme/app-theme';
+import { palette, radii, spacing } from '../theme/tokens';
 import { GO_BACK_MESSAGE } from './app-bridge';
 import type { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import {
@@ -29,10 +30,10 @@ export interface InAppWebViewScreenProps {
 }
 
 const colors = {
-  track: '#F1F5F9',
-  icon: '#94A3B8',
-  message: '#475569',
-  retry: '#0D9488',
+  track: palette.surfaceTint,
+  icon: palette.inactive,
+  message: palette.subtle,
+  retry: palette.secondary,
 };
 
 export function invalidLinkText(l10n: AppLocalizations): string {
@@ -231,11 +232,11 @@ export function WebViewPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   bar: { backgroundColor: palette.white, elevation: 0 },
-  body: { flex: 1, marginTop: 8, backgroundColor: palette.background },
+  body: { flex: 1, marginTop: spacing.sm, backgroundColor: palette.background },
   fill: { flex: 1 },
   progress: { height: 2, backgroundColor: colors.track },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 24 },
-  errorText: { fontSize: 14, color: colors.message, textAlign: 'center', marginTop: 16 },
-  retry: { marginTop: 24, minWidth: 160, borderRadius: 24 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: spacing.xxl },
+  errorText: { fontSize: 14, color: colors.message, textAlign: 'center', marginTop: spacing.lg },
+  retry: { marginTop: spacing.xxl, minWidth: 160, borderRadius: radii.xxl },
   retryContent: { minHeight: 44 },
 });

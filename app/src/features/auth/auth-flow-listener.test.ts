@@ -19,6 +19,7 @@ import {
   type AuthState,
 } from './auth-state';
 import { isLoginModalVisible, showLoginModal } from './login-modal/show-login-modal';
+import { drainUntil } from '../../testing/waits';
 
 /** Lets every pending promise chain run (setImmediate is left real for this). */
 const drain = () => new Promise((resolve) => setImmediate(resolve));
@@ -33,7 +34,7 @@ async function mounted() {
   store.set(appConfigProvider, devConfig('http://127.0.0.1:9'));
   await store.get(tokenStorageProvider).clearTokens();
   const controller = store.get(authControllerProvider);
-  while (controller.current === AuthStateLoading.instance) await drain();
+  await drainUntil(() => controller.current !== AuthStateLoading.instance);
 
   const notices: string[] = [];
   const sheets = new Set<number>();

@@ -5,6 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { GradientFill } from '../../widgets/gradient-fill';
+import { withOpacity } from '../../core/theme/color-shade';
+import { glass, palette, radii, spacing } from '../../core/theme/tokens';
 
 export interface AuthMethodButtonProps {
   title: string;
@@ -61,7 +63,7 @@ export function AuthMethodButton({
         style={[
           styles.card,
           gradient ? styles.strongShadow : styles.lightShadow,
-          { backgroundColor: gradient ? undefined : (backgroundColor ?? '#FFFFFF') },
+          { backgroundColor: gradient ? undefined : (backgroundColor ?? palette.white) },
           borderColor ? { borderWidth: 1, borderColor } : null,
         ]}
       >
@@ -70,11 +72,11 @@ export function AuthMethodButton({
           style={[
             styles.disc,
             gradient
-              ? { backgroundColor: 'rgba(255,255,255,0.15)' }
+              ? { backgroundColor: glass.disc }
               : {
-                  backgroundColor: `${iconColor}14`,
+                  backgroundColor: withOpacity(iconColor, 0.08),
                   borderWidth: 1,
-                  borderColor: `${iconColor}26`,
+                  borderColor: withOpacity(iconColor, 0.15),
                 },
           ]}
         >
@@ -102,28 +104,28 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: spacing.mdPlus,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
     overflow: 'hidden',
   },
   strongShadow: {
-    shadowColor: '#0D9488',
+    shadowColor: palette.secondary,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
   lightShadow: {
-    shadowColor: '#0F172A',
+    shadowColor: palette.ink,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
   disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.xxs },
   title: { fontWeight: '700' },
   subtitle: { fontSize: 13, lineHeight: 18, opacity: 0.85 },
 });

@@ -8,7 +8,6 @@ import { openLegalLinkInApp } from '../../core/legal/in-app-link';
 import { showNotice } from '../../core/overlays/notices';
 import { legalLinksProvider } from '../../core/state/foundation-entries';
 import { listen } from '../../core/state/store';
-import { palette } from '../../core/theme/app-theme';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { GradientFill } from '../../widgets/gradient-fill';
@@ -18,10 +17,9 @@ import { LoginModalIntent } from './login-modal/login-modal-types';
 import { showLoginModal } from './login-modal/show-login-modal';
 import { AgreementsText } from './widgets/agreements-text';
 import { showUserAgreementDialog } from './widgets/user-agreement-dialog';
+import { glass, gradients, palette, radii, spacing, tints } from '../../core/theme/tokens';
 
 /** Deep enough for the white texts on them to read (4.5:1 at their lightest). */
-const HERO_GRADIENT = ['#0F766E', '#134E4A'];
-const WECHAT_GRADIENT = ['#115E59', '#166534'];
 
 /** Card width and cards per row of the highlights for the width available. */
 export function highlightLayout(width: number): { itemWidth: number; perRow: number } {
@@ -136,14 +134,14 @@ export function SignInScreen() {
   return (
     <View style={styles.page} testID="sign-in-screen">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <GradientFill colors={['#ECFEFF', '#F0FDFA', '#F8FAFC']} />
+        <GradientFill colors={gradients.signInBackdrop} />
         <View style={[styles.blurCircle, styles.blurTop]} />
         <View style={[styles.blurCircle, styles.blurBottom]} />
       </View>
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.hero}>
-            <GradientFill colors={HERO_GRADIENT} direction="diagonal" radius={28} />
+            <GradientFill colors={gradients.signInHero} direction="diagonal" radius={radii.xxxl} />
             <View style={styles.badge}>
               <AppIcon name="check-decagram" size={14} color={palette.white} />
               <AppText variant="labelMedium" style={styles.badgeText}>
@@ -168,7 +166,7 @@ export function SignInScreen() {
                 title={t.wechat}
                 subtitle={t.wechatSubtitle}
                 icon="wechat"
-                gradient={WECHAT_GRADIENT}
+                gradient={gradients.wechat}
                 iconColor={palette.white}
                 foregroundColor={palette.white}
                 isLoading={loading}
@@ -180,9 +178,9 @@ export function SignInScreen() {
                 subtitle={t.phoneSubtitle}
                 icon="cellphone"
                 backgroundColor={palette.white}
-                borderColor="#E2E8F0"
+                borderColor={palette.border}
                 iconColor={palette.primary}
-                foregroundColor="#115E59"
+                foregroundColor={palette.wechatTeal}
                 isLoading={loading}
                 onPressed={() => handleSignIn(() => showLoginModal(LoginModalIntent.phoneLogin))}
                 testID="sign-in-phone"
@@ -203,52 +201,58 @@ export function SignInScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   safe: { flex: 1 },
-  scroll: { flexGrow: 1, padding: 20, gap: 20 },
-  blurCircle: { position: 'absolute', borderRadius: 999, opacity: 0.35 },
-  blurTop: { width: 320, height: 320, top: -120, right: -100, backgroundColor: '#99F6E4' },
-  blurBottom: { width: 280, height: 280, bottom: -100, left: -120, backgroundColor: '#BAE6FD' },
-  hero: { borderRadius: 28, padding: 24, gap: 12, overflow: 'hidden' },
+  scroll: { flexGrow: 1, padding: spacing.xl, gap: spacing.xl },
+  blurCircle: { position: 'absolute', borderRadius: radii.pill, opacity: 0.35 },
+  blurTop: { width: 320, height: 320, top: -120, right: -100, backgroundColor: palette.tealGlow },
+  blurBottom: {
+    width: 280,
+    height: 280,
+    bottom: -100,
+    left: -120,
+    backgroundColor: palette.skyGlow,
+  },
+  hero: { borderRadius: radii.xxxl, padding: spacing.xxl, gap: spacing.md, overflow: 'hidden' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsPlus,
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    backgroundColor: glass.badge,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
   },
   badgeText: { color: palette.white, fontWeight: '600' },
   headline: { color: palette.white },
   heroLine: { color: palette.white, fontSize: 14, lineHeight: 21 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   highlight: {
     flexDirection: 'row',
-    gap: 12,
-    backgroundColor: 'rgba(255,255,255,0.85)',
-    borderRadius: 20,
-    padding: 14,
+    gap: spacing.md,
+    backgroundColor: glass.card,
+    borderRadius: radii.xl,
+    padding: spacing.mdPlus,
   },
   highlightDisc: {
     width: 36,
     height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(20,184,166,0.12)',
+    borderRadius: radii.lgPlus,
+    backgroundColor: tints.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  highlightTexts: { flex: 1, gap: 2 },
+  highlightTexts: { flex: 1, gap: spacing.xxs },
   highlightTitle: { fontSize: 15 },
   highlightDescription: { fontSize: 13, lineHeight: 18, color: palette.subtle },
   authCard: {
-    backgroundColor: 'rgba(255,255,255,0.92)',
-    borderRadius: 28,
-    padding: 20,
-    gap: 12,
+    backgroundColor: glass.panel,
+    borderRadius: radii.xxxl,
+    padding: spacing.xl,
+    gap: spacing.md,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
+    borderColor: glass.edge,
   },
   cardTitle: { fontSize: 20 },
   cardSubtitle: { fontSize: 13, color: palette.subtle, lineHeight: 19 },
-  buttons: { gap: 12, marginVertical: 4 },
+  buttons: { gap: spacing.md, marginVertical: spacing.xs },
 });

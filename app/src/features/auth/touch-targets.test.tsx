@@ -1,16 +1,11 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
-import { Provider } from 'jotai';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { devConfig } from '../../core/network/test-support';
 import { overlays } from '../../core/overlays/overlay-controller';
-import { OverlayHost } from '../../core/overlays/overlay-host';
 import { appConfigProvider, sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { AppTheme } from '../../core/theme/app-theme';
 import { authControllerProvider } from './auth-controller';
 import { AccountLinkingRequest, AuthSession } from './auth-domain';
 import {
@@ -24,11 +19,7 @@ import { showLoginModal } from './login-modal/show-login-modal';
 import { SignInScreen } from './sign-in-screen';
 import { showAccountLinkingDialog } from './widgets/account-linking-dialog';
 import { showUserAgreementDialog } from './widgets/user-agreement-dialog';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { renderApp } from '../../testing/render-app';
 
 /** The parts of a rendered element that the measure reads. */
 interface ReactTestInstance {
@@ -177,16 +168,7 @@ async function renderWith(state: AuthState, children?: React.ReactNode) {
   store.set(appConfigProvider, devConfig('http://127.0.0.1:9'));
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'en' }));
   store.set(store.get(authControllerProvider).state, state);
-  view = render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.light.paper}>
-          {children}
-          <OverlayHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  view = renderApp(<>{children}</>, { store, overlays: true });
   await act(async () => undefined);
 }
 

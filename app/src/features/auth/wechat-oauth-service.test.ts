@@ -7,6 +7,7 @@ import {
 } from '../../platform/wechat/simulated-wechat-bridge';
 import { AuthRepositoryException } from './auth-domain';
 import { control, storeOn, withDevBackend } from './auth-test-kit';
+import { drainUntil } from '../../testing/waits';
 import {
   WECHAT_AUTH_TIMEOUT_MS,
   WechatAuthCredentials,
@@ -125,9 +126,7 @@ it.each<[string, SimulatedWechatOutcome, string]>([
   expect(bridge.subscriberCount).toBe(0);
 });
 
-const requested = async (count = 1) => {
-  while (bridge.requests.length < count) await new Promise((resolve) => setImmediate(resolve));
-};
+const requested = (count = 1) => drainUntil(() => bridge.requests.length >= count);
 const answer = (code: string, state: string) =>
   bridge.deliver({ type: 'auth', errCode: 0, errStr: null, code, state });
 
@@ -159,7 +158,7 @@ describe('without an answer', () => {
     const running = failure(service.authorize());
     // Wait for the request to WeChat and the time-out it arms (the HTTP time-out is gone by then).
     await requested();
-    while (jest.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+    await drainUntil(() => jest.getTimerCount() > 0);
     expect(jest.getTimerCount()).toBe(1);
 
     await jest.advanceTimersByTimeAsync(WECHAT_AUTH_TIMEOUT_MS - 1);

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import Svg, { ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useL10n } from '../../../l10n/use-l10n';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, spacing } from '../../core/theme/tokens';
 import { chartGeometry, tweenValues } from './chart-geometry';
 import { homeStyles } from './home-styles';
 import { AppText } from '../../widgets/app-text';
@@ -161,16 +162,21 @@ export function GlucoseChart({ values, isDemo, onDetails }: GlucoseChartProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
   spacer: { flex: 1 },
   details: {
     minHeight: 48,
     minWidth: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     justifyContent: 'center',
     alignItems: 'center',
-    marginVertical: -12,
-    marginRight: -8,
+    marginVertical: -spacing.md,
+    marginRight: -spacing.sm,
   },
   detailsText: {
     fontSize: 14,
@@ -180,7 +186,7 @@ const styles = StyleSheet.create({
     color: palette.primaryText,
   },
   area: { height: CHART_HEIGHT },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 6 },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: spacing.xsPlus },
   emptyTitle: { fontSize: 15, fontFamily: typeface.family, fontWeight: '600', color: palette.body },
   emptyHint: { fontSize: 13, color: palette.muted, textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import { ObservationType } from '../../../../api_client';
 import { captureLog } from '../../core/network/test-support';
 import { snackBar } from '../../core/overlays/snack-bar';
-import { palette } from '../../core/theme/app-theme';
 import type { AppStore } from '../../core/state/store';
 import { TEST_PHONE, control, withDevBackend } from '../auth/auth-test-kit';
 import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
@@ -11,15 +10,13 @@ import { observationTimelineControllerProvider } from '../observations/observati
 import { signedInStore, signedOutStore } from '../profile/profile-test-kit';
 import { HomeActions, type PushRoute } from './home-actions';
 import type { EntryAction } from './timeline/entry-actions';
+import { palette } from '../../core/theme/tokens';
+import { until } from '../../testing/waits';
 
 const kit = withDevBackend();
 const observations = observationControl(kit.http);
 
 const wait = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await wait();
-  expect(check()).toBe(true);
-}
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../l10n/use-l10n';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, spacing } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
 import { greetingAt } from './home-view';
 import { homeStyles } from './home-styles';
@@ -47,12 +48,12 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 20,
-    gap: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
+    gap: spacing.md,
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: spacing.xs },
   greeting: {
     fontSize: 22,
     fontFamily: typeface.family,

@@ -9,13 +9,9 @@ import { TEST_PHONE, control, withDevBackend } from '../auth/auth-test-kit';
 import { isLoginModalVisible } from '../auth/login-modal/show-login-modal';
 import { nfcStageProvider } from '../nfc/nfc-stage-provider';
 import { observationControl } from '../observations/observation-test-kit';
-import { renderScreen, signedInStore, signedOutStore, until } from '../profile/profile-test-kit';
+import { signedInStore, signedOutStore, until } from '../profile/profile-test-kit';
+import { renderApp } from '../../testing/render-app';
 import { HomeScreen } from './home-screen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const kit = withDevBackend();
 
@@ -39,7 +35,7 @@ describe('signed out', () => {
   ])('shows the sample content in %s', async (locale, greeting, demo, sample, days) => {
     const store = await signedOutStore(kit, Preferences.inMemory({ app_locale: locale }));
     jest.spyOn(Date, 'now').mockReturnValue(MORNING);
-    renderScreen(store, <HomeScreen />);
+    renderApp(<HomeScreen />, { store, overlays: true });
     expect(screen.getByTestId('home-greeting').props.children).toBe(greeting);
     expect(screen.getByText('今天感觉怎么样？')).toBeTruthy();
 
@@ -67,7 +63,7 @@ describe('signed out', () => {
   it('asks for sign-in from the avatar, but opens the form from the card', async () => {
     const store = await signedOutStore(kit);
     const push = jest.spyOn(router, 'push').mockResolvedValue(undefined);
-    renderScreen(store, <HomeScreen />);
+    renderApp(<HomeScreen />, { store, overlays: true });
     fireEvent.press(screen.getByTestId('latest-glucose-record'));
     expect(push).toHaveBeenCalledWith('observationForm', undefined, { type: 'blood_glucose' });
     expect(isLoginModalVisible()).toBe(false);
@@ -85,7 +81,7 @@ describe('the sensor entry', () => {
   ])('for %s is shown: %s', async (_name, release, shown) => {
     await kit.http.post('/__control/release', release);
     const store = await signedOutStore(kit, consented());
-    renderScreen(store, <HomeScreen />);
+    renderApp(<HomeScreen />, { store, overlays: true });
     await act(async () => {
       await store.get(nfcStageProvider);
     });
@@ -96,7 +92,7 @@ describe('the sensor entry', () => {
     await kit.http.post('/__control/release', { stage: 3 });
     await control(kit).fault({ path: '/api/releases/latest', delayMs: 300, times: 1 });
     const store = await signedOutStore(kit, consented());
-    renderScreen(store, <HomeScreen />);
+    renderApp(<HomeScreen />, { store, overlays: true });
     expect(screen.queryByTestId('home-sensor-entry')).toBeNull();
     await until(() => screen.queryByTestId('home-sensor-entry') !== null);
     fireEvent.press(screen.getByTestId('home-sensor-entry'));
@@ -127,7 +123,7 @@ describe('signed in', () => {
       },
       { type: 'heart_rate', value: { value: 72.9, unit: 'bpm' }, observedAt: local(-1, 20) },
     ]);
-    renderScreen(store, <HomeScreen />);
+    renderApp(<HomeScreen />, { store, overlays: true });
     await until(() => screen.queryAllByTestId(/^timeline-tile-/).length === 3);
     expect(screen.getByTestId('home-greeting').props.children).toMatch(/，小李$/);
 
@@ -161,7 +157,7 @@ describe('signed in', () => {
     await observationControl(kit.http).seed(users.find((u) => u.phone === TEST_PHONE)!.id, [
       { type: 'blood_glucose', value, observedAt: new Date(Date.now() - 60_000).toISOString() },
     ]);
-    renderScreen(store, <HomeScreen />);
+    renderApp(<HomeScreen />, { store, overlays: true });
     await until(() => screen.queryByText('5.2') !== null);
     expect(screen.getByTestId('latest-glucose-context')).toHaveTextContent(badge, { exact: true });
   });

@@ -8,7 +8,6 @@ import { DateTime } from '../../../../api_client';
 import { useL10n } from '../../../l10n/use-l10n';
 import { warnFailure } from '../../core/logging/failure-log';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
-import { palette } from '../../core/theme/app-theme';
 import { useMountedRef } from '../../widgets/use-mounted-ref';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
@@ -36,6 +35,7 @@ import {
   TimelineTile,
 } from './timeline/observation-timeline-section';
 import { timelineView } from './timeline/timeline-model';
+import { palette } from '../../core/theme/tokens';
 
 /** What the page watches instead of the timeline while signed out. */
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);

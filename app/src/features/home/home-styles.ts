@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 import { withOpacity } from '../../core/theme/color-shade';
 
 /** The shared shapes of the home page's cards. */
 export const homeStyles = StyleSheet.create({
   card: {
     backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: 20,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    borderRadius: radii.xxl,
+    padding: spacing.xl,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
     borderWidth: 1,
     borderColor: palette.grid,
   },
@@ -21,9 +22,9 @@ export const homeStyles = StyleSheet.create({
     color: palette.ink,
   },
   chip: {
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     paddingVertical: 3,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: withOpacity(palette.primary, 0.12),
   },
   chipText: {

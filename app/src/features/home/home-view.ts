@@ -1,5 +1,4 @@
 import { DateTime } from '../../../../api_client';
-import { palette } from '../../core/theme/app-theme';
 import type { AsyncValue } from '../../core/state/async-value';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
@@ -10,6 +9,7 @@ import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
 import { MG_PER_DL, classifyBloodGlucose } from '../observations/blood-glucose-class';
 import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { palette } from '../../core/theme/tokens';
 
 /*
  * What the home page shows, worked out from the entries it watches: plain functions, so that the

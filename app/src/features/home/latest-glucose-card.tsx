@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DateTime } from '../../../../api_client';
 import { useL10n } from '../../../l10n/use-l10n';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 import { darker, withOpacity } from '../../core/theme/color-shade';
 import { CARD_COLORS, cardStatusOf, type LatestGlucose } from './home-view';
 import { homeStyles } from './home-styles';
@@ -79,12 +80,17 @@ export function LatestGlucoseCard({ latest, onRecordGlucose }: LatestGlucoseCard
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   time: { fontSize: 14, color: palette.muted, fontVariant: ['tabular-nums'] },
   spacer: { flex: 1 },
   demoChip: { backgroundColor: withOpacity(palette.warning, 0.14) },
   demoText: { color: darker(palette.warning, 0.2) },
-  valueRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 14 },
+  valueRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.mdPlus,
+  },
   value: {
     fontSize: 44,
     lineHeight: 50,
@@ -92,21 +98,21 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontVariant: ['tabular-nums'],
   },
-  unit: { fontSize: 16, color: palette.muted, marginBottom: 8 },
-  noRecords: { fontSize: 14, color: palette.muted, marginTop: 8 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  unit: { fontSize: 16, color: palette.muted, marginBottom: spacing.sm },
+  noRecords: { fontSize: 14, color: palette.muted, marginTop: spacing.sm },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: radii.xs },
   status: { fontSize: 14, fontFamily: typeface.family, fontWeight: '600', color: palette.body },
   badge: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
     backgroundColor: palette.background,
     borderWidth: 1,
     borderColor: palette.outline,
   },
   badgeText: { fontSize: 12, color: palette.body },
-  record: { marginTop: 18, borderRadius: 16 },
+  record: { marginTop: spacing.lgPlus, borderRadius: radii.lg },
   recordContent: { minHeight: 48 },
   recordLabel: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600' },
 });

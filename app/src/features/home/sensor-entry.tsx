@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../core/theme/app-theme';
 import { withOpacity } from '../../core/theme/color-shade';
 import { AppIcon } from '../../widgets/app-icon';
 import { homeStyles } from './home-styles';
 import { AppText } from '../../widgets/app-text';
 import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 
 /** The way to the sensor screen; its texts are Chinese in both languages. */
 export function SensorEntry({ onPress }: { onPress: () => void }) {
@@ -30,15 +30,20 @@ export function SensorEntry({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 16 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.mdPlus,
+    paddingVertical: spacing.lg,
+  },
   icon: {
     width: 48,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     backgroundColor: withOpacity(palette.primary, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: spacing.xs },
   subtitle: { fontSize: 13, color: palette.muted },
 });

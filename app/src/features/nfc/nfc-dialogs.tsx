@@ -9,13 +9,13 @@ import type {
   OverlayHandle,
   OverlayOptions,
 } from '../../core/overlays/overlay-controller';
-import { palette } from '../../core/theme/app-theme';
 import type { InAppWebViewScreenArgs } from '../../core/webview/in-app-web-view-args';
 import { surfaces } from '../../widgets/surfaces';
 import { showSnackBar, tipError, tipSuccess } from './nfc-feedback';
 import type { DialogHandle, NfcSyncUi } from './nfc-sync-controller';
 import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 
 interface DialogButton {
   readonly label: string;
@@ -285,15 +285,15 @@ const styles = StyleSheet.create({
   card: { ...surfaces.dialogCard },
   text: { fontSize: 15, lineHeight: 22, color: palette.body, textAlign: 'center' },
   scroll: { maxHeight: 320 },
-  retryContent: { gap: 10 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { flex: 1, borderRadius: 14 },
+  retryContent: { gap: spacing.smPlus },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
+  button: { flex: 1, borderRadius: radii.mdPlus },
   buttonContent: { minHeight: 48 },
   progress: {
     ...surfaces.dialogCard,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: spacing.lg,
   },
 });

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';
-import { palette } from '../../core/theme/app-theme';
 import { sensorBridgeProvider } from '../../platform/nfc/sensor-bridge-entry';
 import {
   SENSOR_DOCK_HEIGHT,
@@ -23,6 +22,7 @@ import {
   NfcErrorView,
   NormalView,
 } from './nfc-views';
+import { palette, spacing } from '../../core/theme/tokens';
 
 function Body({ state, controller }: { state: NfcSyncState; controller: NfcSyncController }) {
   switch (state.pageType) {
@@ -97,5 +97,5 @@ export function NfcSyncScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  body: { padding: 24, flexGrow: 1 },
+  body: { padding: spacing.xxl, flexGrow: 1 },
 });

@@ -6,7 +6,8 @@ import { SvgXml } from 'react-native-svg';
 import { useL10n } from '../../../l10n/use-l10n';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { glucoseColors } from '../../core/theme/glucose-colors';
-import { AppTheme, palette, typeface } from '../../core/theme/app-theme';
+import { AppTheme, typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing, tints } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
 import { glucoseStatusColor, trendIcon } from './glucose-display';
 import type { NfcSyncState } from './nfc-sync-controller';
@@ -15,7 +16,6 @@ import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';
 
 const ink = palette.ink;
-const muted = '#64748B';
 const SENSOR_ICON = 'radiobox-marked';
 
 type IconProps = { size: number; color: string };
@@ -119,7 +119,7 @@ export function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
   const t = useL10n().nfc;
   return (
     <View style={styles.center} testID="nfc-network-error">
-      <AppIcon name="cloud-off-outline" size={72} color={muted} />
+      <AppIcon name="cloud-off-outline" size={72} color={palette.muted} />
       <AppText style={styles.errorTitle}>{t.networkErrorTitle}</AppText>
       <AppText style={styles.hint}>{t.networkErrorHint}</AppText>
       <BusyButton
@@ -302,32 +302,37 @@ const card = AppTheme.light.card;
 const styles = StyleSheet.create({
   // A 48 x 48 touch area, as every control has.
   barAction: { width: 48, height: 48 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xsPlus,
+  },
   titleText: { flexShrink: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 64 },
-  hint: { fontSize: 14, color: muted, textAlign: 'center', lineHeight: 21 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: spacing.md, paddingVertical: 64 },
+  hint: { fontSize: 14, color: palette.muted, textAlign: 'center', lineHeight: 21 },
   card: {
     backgroundColor: card.backgroundColor,
     borderRadius: card.borderRadius,
-    padding: 20,
-    gap: 12,
+    padding: spacing.xl,
+    gap: spacing.md,
   },
-  stack: { gap: 16 },
-  bindCard: { alignItems: 'center', paddingVertical: 40, gap: 16 },
+  stack: { gap: spacing.lg },
+  bindCard: { alignItems: 'center', paddingVertical: spacing.huge, gap: spacing.lg },
   bigDisc: {
     width: 128,
     height: 128,
     borderRadius: 64,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    backgroundColor: tints.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bindTitle: { fontSize: 18, fontFamily: typeface.family, fontWeight: '600', color: ink },
-  bindHint: { fontSize: 14, color: muted, textAlign: 'center', lineHeight: 22 },
+  bindHint: { fontSize: 14, color: palette.muted, textAlign: 'center', lineHeight: 22 },
   errorTitle: { fontSize: 18, fontFamily: typeface.family, fontWeight: '600', color: ink },
-  retry: { marginTop: 8, borderRadius: 24, minWidth: 160 },
+  retry: { marginTop: spacing.sm, borderRadius: radii.xxl, minWidth: 160 },
   retryContent: { minHeight: 48 },
-  countdown: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  countdown: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   countdownText: {
     fontSize: 28,
     fontFamily: typeface.family,
@@ -337,26 +342,30 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600', color: ink },
-  time: { fontSize: 13, color: muted },
+  time: { fontSize: 13, color: palette.muted },
   valueRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 8,
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
   },
   value: { fontSize: 56, fontFamily: typeface.family, fontWeight: '700' },
-  unit: { fontSize: 16, color: muted, alignSelf: 'flex-end', marginBottom: 12 },
+  unit: { fontSize: 16, color: palette.muted, alignSelf: 'flex-end', marginBottom: spacing.md },
   statsRow: { flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-evenly' },
-  stat: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 4 },
+  stat: { flex: 1, alignItems: 'center', gap: spacing.xxs, paddingVertical: spacing.xs },
   statValue: { fontSize: 26, fontFamily: typeface.family, fontWeight: '700' },
-  statUnit: { fontSize: 12, color: muted },
+  statUnit: { fontSize: 12, color: palette.muted },
   statLabel: { fontSize: 13, color: palette.body },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginVertical: 8 },
-  bindNew: { borderRadius: 16 },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: palette.outline,
+    marginVertical: spacing.sm,
+  },
+  bindNew: { borderRadius: radii.lg },
   bindNewContent: { minHeight: 52 },
   noData: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  chartPress: { gap: 8 },
+  chartPress: { gap: spacing.sm },
   chartArea: { height: 200, width: '100%' },
   chartHint: { fontSize: 13, color: palette.primary, textAlign: 'center' },
 });

@@ -6,7 +6,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { DateTime } from '../../../../api_client';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/use-l10n';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../core/theme/tokens';
+import { withOpacity } from '../../core/theme/color-shade';
 import { glucoseColors } from '../../core/theme/glucose-colors';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { TitleBar } from '../../widgets/title-bar';
@@ -19,17 +21,12 @@ import { BusyButton } from '../../widgets/busy-button';
 
 /** The colour and glyph of each class. */
 const CLASS_LOOK: Record<BloodGlucoseClass, { color: string; icon: AppIconName }> = {
-  none: { color: '#94A3B8', icon: 'help-circle-outline' },
+  none: { color: palette.inactive, icon: 'help-circle-outline' },
   low: { color: glucoseColors.low, icon: 'arrow-down-circle-outline' },
   normal: { color: glucoseColors.inRange, icon: 'check-circle-outline' },
   slightlyHigh: { color: palette.warning, icon: 'arrow-up-circle-outline' },
   high: { color: glucoseColors.high, icon: 'alert-circle-outline' },
 };
-
-const muted = '#64748B';
-
-/** The colour at 12 % opacity. */
-const tint = (color: string) => `${color}1F`;
 
 /** "/glucose-detail": the manual glucose readings of the last seven days, by day. */
 export function BloodGlucoseDetailScreen() {
@@ -64,7 +61,7 @@ export function BloodGlucoseDetailScreen() {
     } else if (!data.hasData) {
       body = (
         <View style={styles.center} testID="glucose-detail-empty">
-          <AppIcon name="water-off-outline" size={48} color="#CBD5E1" />
+          <AppIcon name="water-off-outline" size={48} color={palette.faint} />
           <AppText style={styles.message}>{t.emptyTitle}</AppText>
           <AppText style={styles.hint}>{t.emptyHint}</AppText>
         </View>
@@ -118,26 +115,26 @@ function ReadingRow({ reading, l10n }: { reading: ObservationData; l10n: AppLoca
       accessible
       accessibilityLabel={t.reading(row.valueText, row.unit, row.classLabel, row.timeText)}
     >
-      <View style={[styles.badge, { backgroundColor: tint(look.color) }]}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.12) }]}>
         <AppIcon name={look.icon} size={22} color={look.color} />
       </View>
       <View style={styles.rowTexts}>
         <View style={styles.valueLine}>
           <AppText style={[styles.value, { color: look.color }]}>{row.valueText}</AppText>
           <AppText style={styles.unit}>{row.unit}</AppText>
-          <View style={[styles.chip, { backgroundColor: tint(look.color) }]}>
+          <View style={[styles.chip, { backgroundColor: withOpacity(look.color, 0.12) }]}>
             <AppText style={[styles.chipText, { color: look.color }]}>{row.classLabel}</AppText>
           </View>
         </View>
         <View style={styles.metaLine}>
           {row.contextLabel !== null ? (
             <View style={styles.meta}>
-              <AppIcon name="tag-outline" size={14} color={muted} />
+              <AppIcon name="tag-outline" size={14} color={palette.muted} />
               <AppText style={styles.metaText}>{row.contextLabel}</AppText>
             </View>
           ) : null}
           <View style={styles.meta}>
-            <AppIcon name="clock-outline" size={14} color={muted} />
+            <AppIcon name="clock-outline" size={14} color={palette.muted} />
             <AppText style={styles.metaText}>{row.timeText}</AppText>
           </View>
         </View>
@@ -148,7 +145,13 @@ function ReadingRow({ reading, l10n }: { reading: ObservationData; l10n: AppLoca
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xxl,
+  },
   message: {
     fontSize: 16,
     fontFamily: typeface.family,
@@ -160,43 +163,58 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontFamily: typeface.family,
     fontWeight: '400',
-    color: muted,
+    color: palette.muted,
     textAlign: 'center',
   },
   touch: { minHeight: 48, minWidth: 48 },
   content: {
-    padding: 16,
-    paddingBottom: 32,
-    gap: 20,
+    padding: spacing.lg,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.xl,
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
   },
-  day: { gap: 8 },
+  day: { gap: spacing.sm },
   dayLabel: {
     fontSize: 14,
     fontFamily: typeface.family,
     fontWeight: '600',
-    color: muted,
-    paddingHorizontal: 4,
+    color: palette.muted,
+    paddingHorizontal: spacing.xs,
   },
-  card: { backgroundColor: palette.surface, borderRadius: 20, paddingHorizontal: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  card: { backgroundColor: palette.surface, borderRadius: radii.xl, paddingHorizontal: spacing.lg },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.outline },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.mdPlus,
+    paddingVertical: spacing.mdPlus,
+  },
   badge: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowTexts: { flex: 1, gap: 6 },
-  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexWrap: 'wrap' },
+  rowTexts: { flex: 1, gap: spacing.xsPlus },
+  valueLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: spacing.xsPlus,
+    flexWrap: 'wrap',
+  },
   value: { fontSize: 22, fontFamily: typeface.family, fontWeight: '700' },
-  unit: { fontSize: 13, fontFamily: typeface.family, fontWeight: '400', color: muted },
-  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'center' },
+  unit: { fontSize: 13, fontFamily: typeface.family, fontWeight: '400', color: palette.muted },
+  chip: {
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    alignSelf: 'center',
+  },
   chipText: { fontSize: 12, fontFamily: typeface.family, fontWeight: '600' },
-  metaLine: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  metaText: { fontSize: 13, fontFamily: typeface.family, fontWeight: '400', color: muted },
+  metaLine: { flexDirection: 'row', gap: spacing.lg, flexWrap: 'wrap' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  metaText: { fontSize: 13, fontFamily: typeface.family, fontWeight: '400', color: palette.muted },
 });

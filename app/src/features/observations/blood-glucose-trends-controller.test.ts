@@ -31,15 +31,11 @@ import {
   secondsBefore,
   signedInStore,
 } from './observation-test-kit';
+import { until } from '../../testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);
 const obs = observationControl(kit.http);
-
-async function until(check: () => boolean | Promise<boolean>) {
-  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(await check()).toBe(true);
-}
 
 const LIST_PATH = '/api/v1/patient/observations/me';
 

@@ -6,7 +6,6 @@ import type { NoticeKind } from '../../core/overlays/notices';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { authControllerProvider } from '../auth/auth-controller';
 import { AuthSession } from '../auth/auth-domain';
 import { AuthStateAuthenticated, type AuthState } from '../auth/auth-state';
 import { control, storeOn, withDevBackend } from '../auth/auth-test-kit';
@@ -20,6 +19,7 @@ import type { ObservationRepository } from './observation-repository';
 import { MANUAL_OBSERVATION_QUEUE_KEY, ObservationDraftStorage } from './observation-storage';
 import { observation, observationControl, signedInStore } from './observation-test-kit';
 import { observationTimelineControllerProvider } from './observation-timeline-controller';
+import { sessionRestored } from '../../testing/waits';
 
 const zh = lookupAppLocalizations('zh');
 const GLUCOSE = { value: 6.5, unit: 'mmol/L', context: 'random' };
@@ -58,7 +58,7 @@ describe('the entry form against dev-backend', () => {
   it('checks the values before the sign-in, and asks a signed-out user to sign in', async () => {
     const store = await storeOn(kit);
     store.set(sharedPreferencesProvider, Preferences.inMemory());
-    while (store.get(authControllerProvider).current.kind === 'loading') await settle();
+    await sessionRestored(store);
     const f = formOn(store);
     f.controller.start();
     await settle();

@@ -11,7 +11,8 @@ import { useL10n } from '../../../l10n/use-l10n';
 import { navigationValue } from '../../core/router/navigation-values';
 import { observationTypeFromPath } from '../../core/router/observation-form-route';
 import { router, type RouteParams } from '../../core/router/router';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { showDatePicker } from '../../widgets/date-picker-dialog';
 import { BusyButton } from '../../widgets/busy-button';
@@ -281,23 +282,23 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: {
-    padding: 16,
-    paddingBottom: 32,
-    gap: 16,
+    padding: spacing.lg,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.lg,
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
   },
-  card: { backgroundColor: palette.surface, borderRadius: 24, padding: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  card: { backgroundColor: palette.surface, borderRadius: radii.xxl, padding: spacing.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   headerIcon: {
     width: 56,
     height: 56,
-    borderRadius: 18,
+    borderRadius: radii.lgPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTexts: { flex: 1, gap: 4 },
+  headerTexts: { flex: 1, gap: spacing.xs },
   headerTitle: {
     fontSize: 18,
     fontFamily: typeface.family,
@@ -311,19 +312,19 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     color: fieldColors.muted,
   },
-  timeCard: { gap: 12 },
+  timeCard: { gap: spacing.md },
   sectionTitle: {
     fontSize: 15,
     fontFamily: typeface.family,
     fontWeight: '600',
     color: palette.ink,
   },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   time: { fontSize: 22, fontFamily: typeface.family, fontWeight: '600', color: palette.ink },
-  pickRow: { flexDirection: 'row', gap: 12 },
-  pickButton: { flex: 1, borderRadius: 14 },
+  pickRow: { flexDirection: 'row', gap: spacing.md },
+  pickButton: { flex: 1, borderRadius: radii.mdPlus },
   buttonContent: { minHeight: 48 },
   useNow: { alignSelf: 'flex-start' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 16 },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1, borderRadius: radii.lg },
 });

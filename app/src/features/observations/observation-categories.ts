@@ -1,5 +1,6 @@
 import { ObservationType } from '../../../../api_client';
 import type { AppIconName } from '../../widgets/app-icon';
+import { kindTints } from '../../core/theme/tokens';
 
 /** A kind's glyph and background colour (entry form header, timeline tiles, type picker). */
 export interface ObservationCategory {
@@ -17,21 +18,21 @@ const row = (type: ObservationType, icon: AppIconName, color: string): Observati
  * the enumeration's order). Blood pressure and hydration share a colour.
  */
 export const observationCategories: readonly ObservationCategory[] = Object.freeze([
-  row(ObservationType.bloodGlucose, 'water', '#FFE4E5'),
-  row(ObservationType.bloodPressure, 'heart-pulse', '#E3F2FD'),
-  row(ObservationType.weight, 'scale-bathroom', '#E8F5E9'),
-  row(ObservationType.height, 'human-male-height', '#EDE7F6'),
-  row(ObservationType.bodyTemperature, 'thermometer', '#FFF3E0'),
-  row(ObservationType.heartRate, 'heart', '#FFEBEE'),
-  row(ObservationType.diet, 'silverware-fork-knife', '#FFF8E1'),
-  row(ObservationType.exercise, 'run', '#E0F7FA'),
-  row(ObservationType.medication, 'needle', '#F3E5F5'),
-  row(ObservationType.symptoms, 'emoticon-sick-outline', '#FFE0B2'),
-  row(ObservationType.sleep, 'weather-night', '#E1F5FE'),
-  row(ObservationType.mood, 'emoticon-happy-outline', '#FFF9C4'),
-  row(ObservationType.bloodOxygen, 'weather-windy', '#E0F2F1'),
-  row(ObservationType.steps, 'walk', '#ECEFF1'),
-  row(ObservationType.hydration, 'water-outline', '#E3F2FD'),
+  row(ObservationType.bloodGlucose, 'water', kindTints.bloodGlucose),
+  row(ObservationType.bloodPressure, 'heart-pulse', kindTints.bloodPressure),
+  row(ObservationType.weight, 'scale-bathroom', kindTints.weight),
+  row(ObservationType.height, 'human-male-height', kindTints.height),
+  row(ObservationType.bodyTemperature, 'thermometer', kindTints.bodyTemperature),
+  row(ObservationType.heartRate, 'heart', kindTints.heartRate),
+  row(ObservationType.diet, 'silverware-fork-knife', kindTints.diet),
+  row(ObservationType.exercise, 'run', kindTints.exercise),
+  row(ObservationType.medication, 'needle', kindTints.medication),
+  row(ObservationType.symptoms, 'emoticon-sick-outline', kindTints.symptoms),
+  row(ObservationType.sleep, 'weather-night', kindTints.sleep),
+  row(ObservationType.mood, 'emoticon-happy-outline', kindTints.mood),
+  row(ObservationType.bloodOxygen, 'weather-windy', kindTints.bloodOxygen),
+  row(ObservationType.steps, 'walk', kindTints.steps),
+  row(ObservationType.hydration, 'water-outline', kindTints.hydration),
 ]);
 
 /** The row of a kind; the blood-glucose row for a kind without one (the catch-all). */

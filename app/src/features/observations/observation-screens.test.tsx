@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ComponentProps, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { DateTime, ObservationType } from '../../../../api_client';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { keepNavigationValue } from '../../core/router/navigation-values';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
-import { createAppStore, type AppStore } from '../../core/state/store';
+import { createAppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { authControllerProvider } from '../auth/auth-controller';
 import { control, storeOn, withDevBackend } from '../auth/auth-test-kit';
 import { BloodGlucoseDetailScreen } from './blood-glucose-detail-screen';
 import {
@@ -25,27 +21,8 @@ import {
   secondsBefore,
   signedInStore,
 } from './observation-test-kit';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await act(() => wait(5));
-  expect(check()).toBe(true);
-}
-
-function renderOn(store: AppStore, page: ReactElement) {
-  return render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <PaperProvider>{page}</PaperProvider>
-      </Provider>
-    </SafeAreaProvider>,
-  );
-}
+import { renderApp } from '../../testing/render-app';
+import { sessionRestored, until } from '../../testing/waits';
 
 function offlineStore(locale: 'zh' | 'en', values: Record<string, string> = {}) {
   const store = createAppStore();
@@ -64,7 +41,7 @@ describe('the entry form', () => {
     const key = ObservationDraftStorage.keyOf(ObservationType.weight);
     const draft = { value: { value: 72.5, unit: 'kg' }, observedAt: DateTime.now().toIsoString() };
     const store = offlineStore('zh', { [key]: JSON.stringify(draft) });
-    renderOn(store, <ManualObservationFormScreen type={ObservationType.weight} />);
+    renderApp(<ManualObservationFormScreen type={ObservationType.weight} />, { store });
     await until(() => screen.queryByDisplayValue('72.5') !== null);
     expect(screen.getByText('记录体重')).toBeTruthy();
     await until(() => snackBar.shown?.text === '已恢复未提交的草稿');
@@ -74,10 +51,9 @@ describe('the entry form', () => {
   it('edits without a draft button, in English', async () => {
     const store = offlineStore('en');
     const edited = observation('weight', { value: 70, unit: 'kg' });
-    renderOn(
+    renderApp(<ManualObservationFormScreen type={ObservationType.weight} observation={edited} />, {
       store,
-      <ManualObservationFormScreen type={ObservationType.weight} observation={edited} />,
-    );
+    });
     await until(() => screen.queryByText('Edit Weight') !== null);
     expect(screen.getByDisplayValue('70.0')).toBeTruthy();
     expect(screen.getByText('2025-03-01 08:30')).toBeTruthy();
@@ -86,10 +62,9 @@ describe('the entry form', () => {
   });
 
   it('shows no input for the catch-all kind and asks for the required fields', async () => {
-    renderOn(
-      offlineStore('zh'),
-      <ManualObservationFormScreen type={ObservationType.unknownDefaultOpenApi} />,
-    );
+    renderApp(<ManualObservationFormScreen type={ObservationType.unknownDefaultOpenApi} />, {
+      store: offlineStore('zh'),
+    });
     await until(() => screen.queryByRole('button', { name: '提交' }) !== null);
     expect(screen.queryByTestId('observation-value-card')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
@@ -102,7 +77,7 @@ describe('the entry form', () => {
   ])('takes its kind from %s', async (_name, params, title) => {
     const setParams = jest.fn();
     const props = routeProps(params, setParams);
-    renderOn(offlineStore('zh'), <ObservationFormRoute {...props} />);
+    renderApp(<ObservationFormRoute {...props} />, { store: offlineStore('zh') });
     await until(() => screen.queryByTestId('observation-submit') !== null);
     expect(screen.getByText(title)).toBeTruthy();
     expect(setParams).not.toHaveBeenCalled();
@@ -112,7 +87,7 @@ describe('the entry form', () => {
     const setParams = jest.fn();
     const v = keepNavigationValue(new ManualObservationFormArgs(ObservationType.sleep));
     const props = routeProps({ v }, setParams);
-    renderOn(offlineStore('zh'), <ObservationFormRoute {...props} />);
+    renderApp(<ObservationFormRoute {...props} />, { store: offlineStore('zh') });
     await until(() => screen.queryByTestId('observation-submit') !== null);
     expect(screen.getByText('记录睡眠')).toBeTruthy();
     expect(setParams).toHaveBeenCalledWith({ type: 'sleep' });
@@ -129,8 +104,8 @@ describe('the glucose detail screen', () => {
   it('is empty signed out', async () => {
     const store = await storeOn(kit);
     store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
-    while (store.get(authControllerProvider).current.kind === 'loading') await wait(1);
-    renderOn(store, <BloodGlucoseDetailScreen />);
+    await sessionRestored(store);
+    renderApp(<BloodGlucoseDetailScreen />, { store });
     await until(() => screen.queryByText('暂无血糖记录') !== null);
     expect(screen.getByText('开始记录血糖后，数据将在这里显示')).toBeTruthy();
     expect(screen.getByText('血糖详情')).toBeTruthy();
@@ -152,7 +127,7 @@ describe('the glucose detail screen', () => {
       },
     ]);
     await ctl.fault({ path: '/api/v1/patient/observations/me', status: 500, times: 1 });
-    renderOn(store, <BloodGlucoseDetailScreen />);
+    renderApp(<BloodGlucoseDetailScreen />, { store });
     await until(
       () => screen.queryByText('Failed to load observations. Please try again.') !== null,
     );

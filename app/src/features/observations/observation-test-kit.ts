@@ -9,6 +9,7 @@ import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { authControllerProvider } from '../auth/auth-controller';
 import { TEST_PHONE, control, storeOn, type DevBackendKit } from '../auth/auth-test-kit';
 import { ObservationData } from './observation-records';
+import { sessionRestored } from '../../testing/waits';
 
 /** A glucose observation as the server writes it, with `overrides` laid over it. */
 export function observationJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -86,7 +87,7 @@ export async function signedInStore(
   store.set(sharedPreferencesProvider, preferences);
   await store.get(tokenStorageProvider).saveTokens(token, 3600, null, null);
   const auth = store.get(authControllerProvider);
-  while (auth.current.kind === 'loading') await new Promise((resolve) => setTimeout(resolve, 1));
+  await sessionRestored(store);
   if (auth.current.kind !== 'authenticated') throw new Error(`not signed in: ${auth.current.kind}`);
   const users = (await kit.http.get('/__control/users')).data as { id: string; phone: string }[];
   return { store, preferences, userId: users.find((u) => u.phone === phone)?.id ?? '' };

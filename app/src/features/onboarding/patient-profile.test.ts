@@ -8,15 +8,11 @@ import {
   PatientProfileStatus,
   patientProfileProvider,
 } from './patient-profile';
+import { until } from '../../testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);
 const ME = '/api/v1/patient/me';
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 /** A store whose session was restored from `token` (none: signed out), and its profile states. */
 async function started(token?: string) {

@@ -1,7 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { createAppConfigFromEnvironment, AppConfig } from '../../core/config/app-config';
 import { snackBar } from '../../core/overlays/snack-bar';
@@ -13,6 +11,7 @@ import {
 } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
+import { renderApp } from '../../testing/render-app';
 import { PrivacyOverlay } from './privacy-overlay';
 
 async function renderOverlay(
@@ -24,13 +23,7 @@ async function renderOverlay(
   store.set(appConfigProvider, config);
   store.set(sharedPreferencesProvider, preferences);
   store.set(privacyServiceProvider, new PrivacyService(preferences));
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <PrivacyOverlay />
-      </PaperProvider>
-    </Provider>,
-  );
+  renderApp(<PrivacyOverlay />, { store });
   return { store, preferences };
 }
 

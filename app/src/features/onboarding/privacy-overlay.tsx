@@ -9,12 +9,12 @@ import { appLogger } from '../../core/logging/app-logger';
 import { modalFrameProps, useModalFocus } from '../../core/overlays/modal-layers';
 import { PrivacyAcceptanceNotifier } from '../../core/services/privacy-service';
 import { legalLinksProvider, privacyServiceProvider } from '../../core/state/foundation-entries';
-import { palette } from '../../core/theme/app-theme';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';
 import { noFocusOutline } from '../../widgets/web-styles';
 import { AgreementsText } from '../auth/widgets/agreements-text';
+import { palette, radii, spacing, tints } from '../../core/theme/tokens';
 
 const texts = chineseOnly.privacyOverlay;
 
@@ -113,10 +113,10 @@ export function PrivacyOverlay() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: tints.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.xl,
     zIndex: 900,
   },
   card: {
@@ -124,28 +124,28 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     maxHeight: '80%',
     backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: 24,
-    gap: 12,
+    borderRadius: radii.xxl,
+    padding: spacing.xxl,
+    gap: spacing.md,
   },
   badge: {
     alignSelf: 'center',
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    backgroundColor: tints.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { fontSize: 20, textAlign: 'center' },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  scrollContent: { gap: 8 },
+  scrollContent: { gap: spacing.sm },
   paragraph: { fontSize: 14, lineHeight: 22, color: palette.body },
-  bullet: { flexDirection: 'row', gap: 6 },
+  bullet: { flexDirection: 'row', gap: spacing.xsPlus },
   bulletText: { flex: 1 },
   note: { color: palette.muted },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  decline: { flex: 1, borderRadius: 16 },
-  accept: { flex: 2, borderRadius: 16 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xs },
+  decline: { flex: 1, borderRadius: radii.lg },
+  accept: { flex: 2, borderRadius: radii.lg },
   acceptLabel: { fontSize: 16, fontWeight: '700' },
 });

@@ -6,7 +6,8 @@ import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';
 import type { AppStore } from '../../core/state/store';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing, tints } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { TitleBar } from '../../widgets/title-bar';
@@ -73,8 +74,8 @@ export function AccountSettingsScreen() {
             <SettingRow
               key="security"
               icon="shield-key-outline"
-              iconColor="#0D9488"
-              iconBackground="rgba(13,148,136,0.12)"
+              iconColor={palette.secondary}
+              iconBackground={tints.secondary}
               label={t.security}
               subtitle={t.securitySubtitle}
               onPress={handleAccountSecurity}
@@ -84,8 +85,8 @@ export function AccountSettingsScreen() {
               <SettingRow
                 key="sign-out"
                 icon="logout"
-                iconColor="#EF4444"
-                iconBackground="rgba(239,68,68,0.12)"
+                iconColor={palette.error}
+                iconBackground={tints.error}
                 label={t.signOut}
                 subtitle={t.signOutSubtitle}
                 destructive
@@ -102,29 +103,29 @@ export function AccountSettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, gap: 16 },
+  content: { padding: spacing.lg, gap: spacing.lg },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    padding: 20,
-    borderRadius: 24,
+    gap: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: radii.xxl,
     backgroundColor: palette.surface,
   },
   headerIcon: {
     width: 52,
     height: 52,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTexts: { flex: 1, gap: 4 },
+  headerTexts: { flex: 1, gap: spacing.xs },
   headerTitle: {
     fontSize: 17,
     fontFamily: typeface.family,
     fontWeight: '600',
     color: palette.ink,
   },
-  headerText: { fontSize: 13, color: '#64748B' },
+  headerText: { fontSize: 13, color: palette.muted },
 });

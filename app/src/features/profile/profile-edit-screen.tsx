@@ -6,7 +6,8 @@ import { useL10n } from '../../../l10n/use-l10n';
 import { errorText } from '../../core/logging/logger';
 import { showNotice } from '../../core/overlays/notices';
 import { router } from '../../core/router/router';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 import { BusyButton } from '../../widgets/busy-button';
 import { RadioOption } from '../../widgets/radio-option';
 import { showDatePicker } from '../../widgets/date-picker-dialog';
@@ -161,18 +162,23 @@ export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 20, gap: 12 },
+  content: { padding: spacing.xl, gap: spacing.md },
   label: { fontSize: 14, fontFamily: typeface.family, fontWeight: '600', color: palette.body },
   field: { ...surfaces.field, ...noFocusOutline, backgroundColor: palette.surface },
   fieldError: { borderColor: palette.error },
-  error: { fontSize: 13, color: palette.error, marginTop: -4 },
+  error: { fontSize: 13, color: palette.error, marginTop: -spacing.xs },
   dateField: { justifyContent: 'center' },
   fieldText: { fontSize: 16, color: palette.ink },
   placeholder: { fontSize: 16, color: palette.muted },
-  optionalRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CBD5E1' },
+  optionalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smPlus,
+    marginVertical: spacing.sm,
+  },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.borderStrong },
   optional: { fontSize: 13, color: palette.muted },
-  genderRow: { flexDirection: 'row', gap: 10 },
-  save: { borderRadius: 16, marginTop: 20 },
-  saveLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
+  genderRow: { flexDirection: 'row', gap: spacing.smPlus },
+  save: { borderRadius: radii.lg, marginTop: spacing.xl },
+  saveLabel: { fontSize: 16, fontWeight: '600', paddingVertical: spacing.xsPlus },
 });

@@ -13,12 +13,8 @@ import {
   validateName,
 } from './profile-edit-form';
 import { ProfileEditScreen } from './profile-edit-screen';
-import { renderScreen, signedInStore, until } from './profile-test-kit';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { signedInStore, until } from './profile-test-kit';
+import { renderApp } from '../../testing/render-app';
 
 const kit = withDevBackend();
 
@@ -75,7 +71,7 @@ describe('ProfileEditScreen', () => {
     await until(() => notifier.current.status === 'exists');
     const update = jest.spyOn(notifier, 'updateProfile');
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
-    renderScreen(store, <ProfileEditScreen />);
+    renderApp(<ProfileEditScreen />, { store, overlays: true });
     expect(screen.getByTestId('profile-edit-name').props.value).toBe('张三');
     expect(screen.getByText('请选择出生日期')).toBeTruthy();
 
@@ -105,7 +101,7 @@ describe('ProfileEditScreen', () => {
     await notifier.updateProfile({ name: '张三', gender: null, birthDate: new Date(1988, 2, 9) });
     const update = jest.spyOn(notifier, 'updateProfile');
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => undefined);
-    renderScreen(store, <ProfileEditScreen />);
+    renderApp(<ProfileEditScreen />, { store, overlays: true });
     const field = () => screen.getByTestId('profile-edit-birth-date');
     expect(field()).toHaveTextContent('1988-03-09');
 
@@ -140,7 +136,7 @@ describe('ProfileEditScreen', () => {
       method: 'PUT',
       status: 500,
     });
-    renderScreen(store, <ProfileEditScreen />);
+    renderApp(<ProfileEditScreen />, { store, overlays: true });
     fireEvent.changeText(screen.getByTestId('profile-edit-name'), '李四');
     fireEvent.press(screen.getByTestId('profile-edit-save'));
     await until(() => snackBar.shown !== null);

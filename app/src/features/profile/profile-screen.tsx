@@ -8,7 +8,8 @@ import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';
 import { legalLinksProvider } from '../../core/state/foundation-entries';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing, tints } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { useMountedRef } from '../../widgets/use-mounted-ref';
@@ -22,11 +23,11 @@ import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
 /** Row icon colours: foreground over a light tint of it. */
 const TINTS = {
-  teal: ['#0D9488', 'rgba(13,148,136,0.12)'],
-  blue: ['#3B82F6', 'rgba(59,130,246,0.12)'],
-  violet: ['#7C3AED', 'rgba(124,58,237,0.12)'],
-  amber: ['#D97706', 'rgba(217,119,6,0.12)'],
-  red: ['#EF4444', 'rgba(239,68,68,0.12)'],
+  teal: [palette.secondary, tints.secondary],
+  blue: [palette.info, tints.info],
+  violet: [palette.violetDeep, tints.violet],
+  amber: [palette.amber, tints.amber],
+  red: [palette.error, tints.error],
 } as const;
 
 function tint(name: keyof typeof TINTS) {
@@ -93,7 +94,7 @@ export function ProfileScreen() {
             </AppText>
             <AppText style={styles.caption}>{t.signedIn}</AppText>
           </View>
-          <AppIcon name="chevron-right" size={24} color="#94A3B8" />
+          <AppIcon name="chevron-right" size={24} color={palette.inactive} />
         </Pressable>
       ) : (
         <View style={[styles.card, styles.loginCard]} testID="profile-login-prompt">
@@ -199,11 +200,11 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 20 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.xl },
   title: { fontSize: 26, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
-  card: { backgroundColor: palette.surface, borderRadius: 24 },
+  card: { backgroundColor: palette.surface, borderRadius: radii.xxl },
   pressed: { opacity: 0.85 },
-  userCard: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 16 },
+  userCard: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl, gap: spacing.lg },
   avatar: {
     width: 60,
     height: 60,
@@ -212,13 +213,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  userTexts: { flex: 1, gap: 4 },
+  userTexts: { flex: 1, gap: spacing.xs },
   userName: { fontSize: 20, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
   caption: { fontSize: 13, color: palette.primaryText },
-  loginCard: { padding: 20, gap: 10 },
+  loginCard: { padding: spacing.xl, gap: spacing.smPlus },
   loginTitle: { fontSize: 20, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
-  loginText: { fontSize: 14, lineHeight: 21, color: '#475569' },
-  loginButton: { borderRadius: 16, marginTop: 6 },
-  loginLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 4 },
-  footer: { textAlign: 'center', fontSize: 12, color: '#94A3B8', marginTop: 4 },
+  loginText: { fontSize: 14, lineHeight: 21, color: palette.subtle },
+  loginButton: { borderRadius: radii.lg, marginTop: spacing.xsPlus },
+  loginLabel: { fontSize: 16, fontWeight: '600', paddingVertical: spacing.xs },
+  footer: { textAlign: 'center', fontSize: 12, color: palette.inactive, marginTop: spacing.xs },
 });

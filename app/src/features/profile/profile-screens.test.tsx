@@ -17,18 +17,8 @@ import {
 import { withDevBackend } from '../auth/auth-test-kit';
 import { AccountSettingsScreen } from './account-settings-screen';
 import { ProfileScreen } from './profile-screen';
-import {
-  renderScreen,
-  setAuthState,
-  signedInStore,
-  signedOutStore,
-  until,
-} from './profile-test-kit';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { setAuthState, signedInStore, signedOutStore, until } from './profile-test-kit';
+import { renderApp } from '../../testing/render-app';
 
 const kit = withDevBackend();
 
@@ -45,7 +35,7 @@ describe('ProfileScreen', () => {
   it('shows the sign-in prompt while the session is restored, the user card once signed in', async () => {
     const store = await signedOutStore(kit);
     setAuthState(store, AuthStateLoading.instance);
-    renderScreen(store, <ProfileScreen />);
+    renderApp(<ProfileScreen />, { store, overlays: true });
     expect(screen.getByTestId('profile-login-prompt')).toBeTruthy();
     expect(screen.getByTestId('profile-footer').props.children).toBe('泰沃尼 v1.0.0');
 
@@ -60,7 +50,7 @@ describe('ProfileScreen', () => {
   it('keeps the user signed in after clearing the cache, with the blue notice', async () => {
     const preferences = Preferences.inMemory({ app_locale: 'en', privacy_accepted: true });
     const store = await signedInStore(kit, { preferences });
-    renderScreen(store, <ProfileScreen />);
+    renderApp(<ProfileScreen />, { store, overlays: true });
     expect(screen.getByText('Profile')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-row-clear-cache'));
     expect(
@@ -86,7 +76,7 @@ describe('ProfileScreen', () => {
     const store = await signedOutStore(kit);
     store.set(appConfigProvider, devConfig(kit.url, { privacyPolicyUrl: 'https://host/a b' }));
     const push = jest.spyOn(router, 'push');
-    renderScreen(store, <ProfileScreen />);
+    renderApp(<ProfileScreen />, { store, overlays: true });
     fireEvent.press(screen.getByTestId('profile-row-privacy-policy'));
     expect(snackBar.shown).toMatchObject({ text: '无法打开链接，请稍后重试。', color: '#EF4444' });
     expect(push).not.toHaveBeenCalled();
@@ -106,7 +96,7 @@ describe('AccountSettingsScreen', () => {
     const store = await signedOutStore(kit);
     setAuthState(store, state);
     const push = jest.spyOn(router, 'push');
-    renderScreen(store, <AccountSettingsScreen />);
+    renderApp(<AccountSettingsScreen />, { store, overlays: true });
     expect(screen.queryByTestId('account-settings-sign-out')).toBeNull();
 
     fireEvent.press(screen.getByTestId('account-settings-security'));
@@ -118,7 +108,7 @@ describe('AccountSettingsScreen', () => {
   it('signed in: opens account security, and signs out after the confirmation', async () => {
     const store = await signedInStore(kit);
     const push = jest.spyOn(router, 'push').mockResolvedValue(undefined);
-    renderScreen(store, <AccountSettingsScreen />);
+    renderApp(<AccountSettingsScreen />, { store, overlays: true });
     fireEvent.press(screen.getByTestId('account-settings-security'));
     expect(push).toHaveBeenCalledWith('accountSecurity');
 

@@ -6,15 +6,11 @@ import { devConfig } from '../../core/network/test-support';
 import { appConfigProvider, sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { renderScreen, until } from '../profile/profile-test-kit';
+import { until } from '../profile/profile-test-kit';
+import { renderApp } from '../../testing/render-app';
 import { readPackageInfo } from '../upgrade/package-info';
 import { upgradeServiceProvider } from '../upgrade/upgrade-entries';
 import { SettingsScreen, versionBadge } from './settings-screen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 afterEach(() => {
   overlays.closeAll();
@@ -26,7 +22,7 @@ function shown(stored: Record<string, string> = {}) {
   const store = createAppStore();
   store.set(appConfigProvider, devConfig('http://127.0.0.1:9'));
   store.set(sharedPreferencesProvider, preferences);
-  renderScreen(store, <SettingsScreen />);
+  renderApp(<SettingsScreen />, { store, overlays: true });
   return { store, preferences };
 }
 

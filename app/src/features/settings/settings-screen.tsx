@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../l10n/use-l10n';
 import { LocaleNotifier, LocaleOption, localeProvider } from '../../core/locale/locale';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, radii, spacing, tints } from '../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { TitleBar } from '../../widgets/title-bar';
 import { RowCard, SettingRow } from '../profile/widgets/settings-card';
@@ -136,7 +137,7 @@ export function SettingsScreen() {
               key="update"
               icon="update"
               iconColor={palette.secondary}
-              iconBackground="rgba(13,148,136,0.12)"
+              iconBackground={tints.secondary}
               label={t.checkUpdate}
               subtitle={t.checkUpdateSubtitle}
               onPress={checkForUpdate}
@@ -158,54 +159,60 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, gap: 10 },
+  content: { padding: spacing.lg, gap: spacing.smPlus },
   sectionTitle: {
     fontSize: 14,
     fontFamily: typeface.family,
     fontWeight: '600',
-    color: '#64748B',
-    marginLeft: 4,
-    marginTop: 8,
+    color: palette.muted,
+    marginLeft: spacing.xs,
+    marginTop: spacing.sm,
   },
   option: {
     minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.mdPlus,
   },
-  pressed: { backgroundColor: '#F1F5F9' },
+  pressed: { backgroundColor: palette.surfaceTint },
   optionIcon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
-    backgroundColor: 'rgba(13,148,136,0.12)',
+    borderRadius: radii.md,
+    backgroundColor: tints.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionTexts: { flex: 1, gap: 2 },
+  optionTexts: { flex: 1, gap: spacing.xxs },
   optionTitle: {
     fontSize: 16,
     fontFamily: typeface.family,
     fontWeight: '600',
     color: palette.ink,
   },
-  optionSubtitle: { fontSize: 13, color: '#64748B' },
+  optionSubtitle: { fontSize: 13, color: palette.muted },
   check: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: palette.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ring: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: '#CBD5E1' },
-  badge: {
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: '#F1F5F9',
+  ring: {
+    width: 24,
+    height: 24,
+    borderRadius: radii.md,
+    borderWidth: 2,
+    borderColor: palette.borderStrong,
   },
-  badgeText: { fontSize: 12, color: '#475569' },
+  badge: {
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    backgroundColor: palette.surfaceTint,
+  },
+  badgeText: { fontSize: 12, color: palette.subtle },
 });

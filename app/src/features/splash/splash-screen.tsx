@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/use-l10n';
-import { palette } from '../../core/theme/app-theme';
 import { AppText } from '../../widgets/app-text';
+import { palette } from '../../core/theme/tokens';
 
 /** Shown while the session is being restored. */
 export function SplashScreen() {

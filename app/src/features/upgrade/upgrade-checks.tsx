@@ -4,9 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { overlays, type OverlayHandle } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
-import { palette } from '../../core/theme/app-theme';
 import { UpgradeDialog } from './upgrade-dialog';
 import type { UpgradeService } from './upgrade-service';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 
 export interface UpgradeCheckContext {
   readonly l10n: AppLocalizations;
@@ -15,8 +15,8 @@ export interface UpgradeCheckContext {
   readonly isAlive: () => boolean;
 }
 
-const TEAL = '#0D9488';
-const RED = '#DC2626';
+const TEAL = palette.secondary;
+const RED = palette.danger;
 
 /**
  * The main shell's check once it is first shown: a forced release opens the dialog at once,
@@ -89,8 +89,8 @@ export async function runManualUpgradeCheck(context: UpgradeCheckContext): Promi
 const styles = StyleSheet.create({
   progress: {
     alignSelf: 'center',
-    padding: 24,
-    borderRadius: 16,
+    padding: spacing.xxl,
+    borderRadius: radii.lg,
     backgroundColor: palette.surface,
   },
 });

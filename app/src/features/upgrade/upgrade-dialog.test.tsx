@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsEn, AppLocalizationsZh } from '../../../l10n/app-localizations';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { AppRelease, type AppReleaseFields } from './app-release';
+import { renderApp } from '../../testing/render-app';
 import { UpgradeDialog } from './upgrade-dialog';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 // Icons load their font asynchronously, which only adds act() noise here.
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
@@ -32,11 +27,7 @@ function show(
     launchDownloadUrl: jest.fn(launch),
   };
   const onClose = jest.fn();
-  render(
-    <PaperProvider>
-      <UpgradeDialog release={r} l10n={l10n} service={service} onClose={onClose} />
-    </PaperProvider>,
-  );
+  renderApp(<UpgradeDialog release={r} l10n={l10n} service={service} onClose={onClose} />);
   return { service, onClose };
 }
 

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { overlays } from '../../core/overlays/overlay-controller';
-import { palette } from '../../core/theme/app-theme';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';
 import type { AppRelease } from './app-release';
 import type { UpgradeService } from './upgrade-service';
+import { palette, radii, spacing } from '../../core/theme/tokens';
 
 /** What the dialog needs from the screen that opens it. */
 export interface UpgradeDialogContext {
@@ -122,12 +122,12 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     alignSelf: 'center',
     backgroundColor: palette.surface,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     overflow: 'hidden',
   },
   header: {
     height: 96,
-    backgroundColor: '#CCFBF1',
+    backgroundColor: palette.primaryContainer,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -139,13 +139,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, paddingBottom: spacing.xl },
   title: { fontSize: 20, textAlign: 'center' },
-  version: { marginTop: 4, color: palette.muted, textAlign: 'center' },
-  forced: { marginTop: 12, color: palette.danger, textAlign: 'center' },
-  notes: { marginTop: 16, maxHeight: 200, backgroundColor: palette.background, borderRadius: 12 },
-  notesContent: { padding: 12 },
+  version: { marginTop: spacing.xs, color: palette.muted, textAlign: 'center' },
+  forced: { marginTop: spacing.md, color: palette.danger, textAlign: 'center' },
+  notes: {
+    marginTop: spacing.lg,
+    maxHeight: 200,
+    backgroundColor: palette.background,
+    borderRadius: radii.md,
+  },
+  notesContent: { padding: spacing.md },
   notesText: { fontSize: 14, lineHeight: 21, color: palette.body },
-  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
-  button: { flex: 1, borderRadius: 16 },
+  buttons: { flexDirection: 'row', marginTop: spacing.xl, gap: spacing.md },
+  button: { flex: 1, borderRadius: radii.lg },
 });

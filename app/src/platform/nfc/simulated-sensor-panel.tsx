@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/use-l10n';
-import { palette, typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../core/theme/app-theme';
+import { palette, spacing } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
 import { ScanModel } from './sensor-bridge';
 import {
@@ -117,18 +118,18 @@ export function SimulatedSensorPanel({ bridge }: { bridge: SimulatedSensorBridge
 const styles = StyleSheet.create({
   dock: {
     borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
-    backgroundColor: '#FFFBEB',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 6,
+    borderTopColor: palette.border,
+    backgroundColor: palette.warningWash,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    gap: spacing.xsPlus,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  summary: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  summary: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
   summaryTexts: { flex: 1 },
   title: { fontSize: 14, fontFamily: typeface.family, fontWeight: '600', color: palette.ink },
-  line: { fontSize: 12, color: '#475569' },
-  more: { gap: 6 },
+  line: { fontSize: 12, color: palette.subtle },
+  more: { gap: spacing.xsPlus },
   label: { fontSize: 12, fontWeight: '600', color: palette.ink },
-  chips: { gap: 6, paddingVertical: 2 },
+  chips: { gap: spacing.xsPlus, paddingVertical: spacing.xxs },
 });

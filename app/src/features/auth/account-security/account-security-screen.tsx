@@ -7,7 +7,6 @@ import { useL10n } from '../../../../l10n/use-l10n';
 import { showNotice } from '../../../core/overlays/notices';
 import { overlays } from '../../../core/overlays/overlay-controller';
 import { router } from '../../../core/router/router';
-import { palette } from '../../../core/theme/app-theme';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
@@ -21,6 +20,7 @@ import {
   type IdentitiesState,
 } from './account-security-controller';
 import { ChangePhoneSheet } from './change-phone-sheet';
+import { palette, radii, spacing, tints } from '../../../core/theme/tokens';
 
 interface CardAction {
   label: string;
@@ -262,30 +262,46 @@ export function AccountSecurityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  list: { padding: 16, gap: 16 },
-  card: { backgroundColor: palette.surface, borderRadius: 24, padding: 20, gap: 16 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xxl,
+  },
+  list: { padding: spacing.lg, gap: spacing.lg },
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radii.xxl,
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
   iconDisc: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(20,184,166,0.12)',
+    backgroundColor: tints.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dangerDisc: { backgroundColor: 'rgba(239,68,68,0.12)' },
-  cardTexts: { flex: 1, gap: 4 },
+  dangerDisc: { backgroundColor: tints.error },
+  cardTexts: { flex: 1, gap: spacing.xs },
   cardTitle: { fontSize: 16, fontWeight: '600', color: palette.ink },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  dot: { width: 8, height: 8, borderRadius: radii.xs },
   status: { fontSize: 13, color: palette.subtle },
-  actions: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
-  action: { borderRadius: 14 },
+  actions: { flexDirection: 'row', gap: spacing.smPlus, flexWrap: 'wrap' },
+  action: { borderRadius: radii.mdPlus },
   errorTitle: { fontSize: 16, fontWeight: '600', color: palette.ink },
   errorDetail: { fontSize: 13, color: palette.muted, textAlign: 'center' },
-  dialog: { ...surfaces.dialogCard, gap: 12, alignItems: 'center' },
+  dialog: { ...surfaces.dialogCard, gap: spacing.md, alignItems: 'center' },
   dialogText: { fontSize: 14, color: palette.body, textAlign: 'center', lineHeight: 21 },
-  dialogButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 4 },
-  dialogButton: { flex: 1, borderRadius: 14 },
+  dialogButtons: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    alignSelf: 'stretch',
+    marginTop: spacing.xs,
+  },
+  dialogButton: { flex: 1, borderRadius: radii.mdPlus },
 });

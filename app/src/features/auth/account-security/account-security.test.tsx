@@ -1,39 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { iamApiProvider } from '../../../core/network/api-entries';
 import { overlays } from '../../../core/overlays/overlay-controller';
-import { OverlayHost } from '../../../core/overlays/overlay-host';
 import { snackBar } from '../../../core/overlays/snack-bar';
 import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
 import type { AppStore } from '../../../core/state/store';
 import { Preferences } from '../../../core/storage/preferences';
 import { tokenStorageProvider } from '../../../core/storage/token-storage';
 import { authControllerProvider } from '../auth-controller';
-import { AuthStateLoading } from '../auth-state';
 import { TEST_PHONE, control, storeOn, wechatOf, withDevBackend } from '../auth-test-kit';
 import { wechatOAuthServiceProvider } from '../wechat-oauth-service';
 import { AccountSecurityController, AccountSecurityText } from './account-security-controller';
 import { AccountSecurityScreen } from './account-security-screen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { renderApp } from '../../../testing/render-app';
+import { sessionRestored, until } from '../../../testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);
 const IDENTITIES = '/api/v1/iam/auth/identities';
 const NEW_PHONE = '13700001111';
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits (through act) until `check` holds. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await act(() => wait(5));
-  expect(check()).toBe(true);
-}
 
 /** A store signed in as TEST_PHONE, whose patient profile exists. */
 async function signedIn(): Promise<AppStore> {
@@ -42,9 +27,8 @@ async function signedIn(): Promise<AppStore> {
   const store = await storeOn(kit);
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
   await store.get(tokenStorageProvider).saveTokens(token, 3600, null, null);
-  const auth = store.get(authControllerProvider);
-  while (auth.current === AuthStateLoading.instance) await wait(1);
-  expect(auth.current.kind).toBe('authenticated');
+  await sessionRestored(store);
+  expect(store.get(authControllerProvider).current.kind).toBe('authenticated');
   return store;
 }
 
@@ -62,7 +46,7 @@ describe('AccountSecurityController', () => {
       store.get(wechatOAuthServiceProvider),
     );
     controller.start();
-    while (controller.current.status !== 'data') await wait(1);
+    await until(() => controller.current.status === 'data');
     return { store, controller };
   }
 
@@ -132,16 +116,7 @@ describe('AccountSecurityController', () => {
 
 describe('AccountSecurityScreen', () => {
   async function shown(store: AppStore) {
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <PaperProvider>
-            <AccountSecurityScreen />
-            <OverlayHost />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    renderApp(<AccountSecurityScreen />, { store, overlays: true });
     await until(() => screen.queryByTestId('account-security-cards') !== null);
   }
 

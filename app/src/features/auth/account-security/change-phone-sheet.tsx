@@ -15,7 +15,8 @@ import { useL10n } from '../../../../l10n/use-l10n';
 import { errorText } from '../../../core/logging/logger';
 import { showNotice } from '../../../core/overlays/notices';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { useCountdown } from '../../../core/time/use-countdown';
 import { AppIcon } from '../../../widgets/app-icon';
 import { AppText } from '../../../widgets/app-text';
@@ -122,7 +123,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View
-        style={[styles.panel, { paddingBottom: 24 + insets.bottom }]}
+        style={[styles.panel, { paddingBottom: spacing.xxl + insets.bottom }]}
         testID="change-phone-sheet"
       >
         <View style={styles.handle} />
@@ -186,21 +187,21 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { ...surfaces.sheetPanel, paddingTop: 10 },
+  panel: { ...surfaces.sheetPanel, paddingTop: spacing.smPlus },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CBD5E1',
-    marginBottom: 12,
+    backgroundColor: palette.borderStrong,
+    marginBottom: spacing.md,
   },
-  content: { gap: 14 },
+  content: { gap: spacing.mdPlus },
   badge: { ...surfaces.iconBadge, alignSelf: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
   subtitle: { fontSize: 14, color: palette.muted, textAlign: 'center' },
   field: { ...surfaces.field, ...noFocusOutline },
-  codeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   codeInput: {
     ...noFocusOutline,
     flex: 1,
@@ -210,6 +211,6 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   sending: { position: 'absolute', right: 28 },
-  submit: { borderRadius: 16, marginTop: 4 },
-  submitLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
+  submit: { borderRadius: radii.lg, marginTop: spacing.xs },
+  submitLabel: { fontSize: 16, fontWeight: '600', paddingVertical: spacing.xsPlus },
 });

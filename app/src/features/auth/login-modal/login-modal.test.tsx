@@ -1,10 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overlays } from '../../../core/overlays/overlay-controller';
-import { OverlayHost } from '../../../core/overlays/overlay-host';
 import { snackBar } from '../../../core/overlays/snack-bar';
 import { navigationRef } from '../../../core/router/router';
 import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
@@ -12,46 +8,26 @@ import type { AppStore } from '../../../core/state/store';
 import { Preferences } from '../../../core/storage/preferences';
 import { authControllerProvider } from '../auth-controller';
 import { AuthFlowReactions } from '../auth-flow-listener';
-import { AuthStateLoading } from '../auth-state';
 import { TEST_PHONE, control, storeOn, withDevBackend, wechatOf } from '../auth-test-kit';
 import { LoginModalIntent } from './login-modal-types';
 import { isLoginModalVisible, showLoginModal, type LoginModalOptions } from './show-login-modal';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { renderApp } from '../../../testing/render-app';
+import { drainUntil, sessionRestored, until } from '../../../testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);
-
-const realWait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits in real time (through act) until `check` holds. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i++) await act(() => realWait(5));
-  expect(check()).toBe(true);
-}
 
 /** A signed-out store with the overlay host rendered on it; `open` presents the sheet. */
 async function app(prepare?: (store: AppStore) => Promise<void>) {
   const store = await storeOn(kit);
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
+  await sessionRestored(store);
   const controller = store.get(authControllerProvider);
-  while (controller.current === AuthStateLoading.instance) await realWait(1);
   await prepare?.(store);
   const notices: string[] = [];
   const stop = snackBar.subscribe((m) => m && notices.push(m.text));
   cleanups.push(stop);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <OverlayHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderApp(<></>, { store, overlays: true });
   return {
     store,
     controller,
@@ -80,11 +56,17 @@ const consent = () => screen.getByTestId('login-consent');
 const agreementDialog = () => screen.queryByTestId('user-agreement-dialog');
 const sheetOpen = () => screen.queryByTestId('login-modal') !== null;
 
-/** Types the phone number and asks for a code; resolves on the code step with the code sent. */
-async function requestCode(phone = TEST_PHONE) {
+/**
+ * Types the phone number and asks for a code; resolves on the code step with the code sent.
+ * Under fake timers `wait` is `drainUntil`, which leaves the countdown's clock alone.
+ */
+async function requestCode(
+  phone = TEST_PHONE,
+  wait: (check: () => boolean) => Promise<void> = until,
+) {
   fireEvent.changeText(screen.getByTestId('login-phone-input'), phone);
   press('获取验证码');
-  await until(() => screen.queryByTestId('login-otp-0') !== null);
+  await wait(() => screen.queryByTestId('login-otp-0') !== null);
   return (await ctl.lastSms(phone)).code;
 }
 
@@ -174,7 +156,7 @@ describe('the phone and code steps', () => {
       doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'clearImmediate', 'nextTick'],
     });
     try {
-      await requestCode();
+      await requestCode(TEST_PHONE, drainUntil);
       const countdown = () => screen.getByTestId('login-countdown');
       expect(countdown()).toHaveTextContent('60秒后重新获取');
       act(() => jest.advanceTimersByTime(1000));

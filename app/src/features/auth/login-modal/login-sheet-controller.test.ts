@@ -3,10 +3,10 @@ import type { NoticeKind } from '../../../core/overlays/notices';
 import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
 import { Preferences } from '../../../core/storage/preferences';
 import { authControllerProvider } from '../auth-controller';
-import { AuthStateLoading } from '../auth-state';
 import { TEST_PHONE, control, storeOn, withDevBackend } from '../auth-test-kit';
 import { LoginModalIntent, LoginStep } from './login-modal-types';
 import { LoginSheetController, type LoginSheetUi } from './login-sheet-controller';
+import { sessionRestored } from '../../../testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);
@@ -18,10 +18,8 @@ const ctl = control(kit);
 async function sheetOn(intent = LoginModalIntent.phoneLogin) {
   const store = await storeOn(kit);
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
+  await sessionRestored(store);
   const auth = store.get(authControllerProvider);
-  for (let i = 0; i < 200 && auth.current === AuthStateLoading.instance; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
   const notices: [string, NoticeKind][] = [];
   let closed = 0;
   const ui: LoginSheetUi = {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette } from '../../../core/theme/tokens';
 import { noFocusOutline } from '../../../widgets/web-styles';
 
 /** The shapes the sheet's steps share. */

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { palette } from '../../../core/theme/app-theme';
 import { AppIcon } from '../../../widgets/app-icon';
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
 import { surfaces } from '../../../widgets/surfaces';
 import type { AccountLinkingRequest } from '../auth-domain';
 import { authControllerProvider } from '../auth-controller';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 
 export interface AccountLinkingDialogProps {
   request: AccountLinkingRequest;
@@ -119,12 +119,17 @@ export function showAccountLinkingDialog(
 
 const styles = StyleSheet.create({
   message: { fontSize: 14, lineHeight: 22, color: palette.body, textAlign: 'center' },
-  phoneBox: { backgroundColor: palette.background, borderRadius: 16, padding: 16, gap: 4 },
+  phoneBox: {
+    backgroundColor: palette.background,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
   phoneLabel: { color: palette.muted },
   phone: { fontSize: 18 },
-  errorBox: { backgroundColor: '#FEF2F2', borderRadius: 12, padding: 12 },
-  errorText: { color: '#B91C1C', fontSize: 13 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  cancel: { flex: 1, borderRadius: 16 },
-  confirm: { flex: 2, borderRadius: 16 },
+  errorBox: { backgroundColor: palette.errorWash, borderRadius: radii.md, padding: spacing.md },
+  errorText: { color: palette.dangerText, fontSize: 13 },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  cancel: { flex: 1, borderRadius: radii.lg },
+  confirm: { flex: 2, borderRadius: radii.lg },
 });

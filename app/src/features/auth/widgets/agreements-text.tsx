@@ -1,8 +1,9 @@
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { useL10n } from '../../../../l10n/use-l10n';
 import { AppText } from '../../../widgets/app-text';
+import { withOpacity } from '../../../core/theme/color-shade';
+import { palette } from '../../../core/theme/tokens';
 
 /** A piece of a consent sentence: plain text, or a link with its action. */
 export type SentencePiece = string | { readonly link: string; readonly onPress: () => void };
@@ -62,12 +63,11 @@ export function AgreementsText({
   textAlign = 'left',
 }: AgreementsTextProps) {
   const t = useL10n().auth.agreements;
-  const theme = useTheme();
   return (
     <LinkedSentence
       textAlign={textAlign}
-      textStyle={{ ...styles.sentence, color: `${theme.colors.onSurface}99` }}
-      linkStyle={{ ...styles.linkText, color: theme.colors.primary }}
+      textStyle={{ ...styles.sentence, color: withOpacity(palette.ink, 0.6) }}
+      linkStyle={{ ...styles.linkText, color: palette.primary }}
       pieces={[
         t.lead,
         { link: t.userAgreement, onPress: onUserAgreementTap },

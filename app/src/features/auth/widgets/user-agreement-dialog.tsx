@@ -3,11 +3,11 @@ import { useTheme } from 'react-native-paper';
 
 import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { palette } from '../../../core/theme/app-theme';
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
 import { surfaces } from '../../../widgets/surfaces';
 import { LinkedSentence } from './agreements-text';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 
 interface AgreementActions {
   onUserAgreementTap: () => void;
@@ -92,6 +92,6 @@ export function showUserAgreementDialog(
 const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 22, color: palette.body },
   link: { fontWeight: '600' },
-  agree: { borderRadius: 16 },
-  agreeLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 4 },
+  agree: { borderRadius: radii.lg },
+  agreeLabel: { fontSize: 16, fontWeight: '600', paddingVertical: spacing.xs },
 });

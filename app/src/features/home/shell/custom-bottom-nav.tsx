@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../../../l10n/use-l10n';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { gradients, palette, spacing } from '../../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
 import { GradientFill } from '../../../widgets/gradient-fill';
 import { ME_ICON } from '../home-header';
@@ -65,11 +66,7 @@ export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavP
           accessibilityLabel={t.add}
           testID="bottom-nav-add"
         >
-          <GradientFill
-            colors={[palette.primary, palette.mint]}
-            direction="diagonal"
-            radius={ADD_SIZE / 2}
-          />
+          <GradientFill colors={gradients.brand} direction="diagonal" radius={ADD_SIZE / 2} />
           <AppIcon name="plus" size={32} color={palette.white} />
         </Pressable>
       </View>
@@ -79,7 +76,7 @@ export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavP
 
 const styles = StyleSheet.create({
   bar: {
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     backgroundColor: palette.surface,
     borderTopWidth: 1,
     borderTopColor: palette.grid,
@@ -87,11 +84,17 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   addLayer: {
     ...StyleSheet.absoluteFill,
-    paddingTop: 8,
+    paddingTop: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tab: { minWidth: 72, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tab: {
+    minWidth: 72,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+  },
   label: { fontSize: 12 },
   selected: { fontFamily: typeface.family, fontWeight: '600' },
   regular: { fontFamily: typeface.family, fontWeight: '400' },
@@ -102,7 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: ADD_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: -20,
+    marginTop: -spacing.xl,
     shadowColor: palette.secondary,
     shadowOpacity: 0.35,
     shadowRadius: 10,

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ObservationType } from '../../../../../api_client';
 import { installAppWiring } from '../../../app-wiring';
 import { overlays } from '../../../core/overlays/overlay-controller';
-import { OverlayHost } from '../../../core/overlays/overlay-host';
 import { snackBar } from '../../../core/overlays/snack-bar';
 import { RootNavigator } from '../../../core/router/root-navigator';
 import { router } from '../../../core/router/router';
@@ -15,12 +11,8 @@ import { AuthStateLoading, AuthStateUnauthenticated } from '../../auth/auth-stat
 import { withDevBackend } from '../../auth/auth-test-kit';
 import { observationCategories } from '../../observations/observation-categories';
 import { setAuthState, signedOutStore, until } from '../../profile/profile-test-kit';
+import { renderApp } from '../../../testing/render-app';
 import { showRecordTypeModal } from './record-type-modal';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // The web view has no native side in jest; no page here opens it.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -37,16 +29,7 @@ afterEach(async () => {
 /** The app's navigator and overlay host on a signed-out store, settled on "/". */
 async function app(locale = 'zh') {
   const store = await signedOutStore(kit, Preferences.inMemory({ app_locale: locale }));
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <RootNavigator />
-          <OverlayHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderApp(<RootNavigator />, { store, overlays: true });
   cleanups.push(installAppWiring(store));
   await until(() => screen.queryByTestId('home-screen') !== null);
   return store;

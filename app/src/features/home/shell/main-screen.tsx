@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { currentL10n } from '../../../../l10n/use-l10n';
 import { whenConsentGiven } from '../../../core/services/privacy-service';
 import type { AppStore } from '../../../core/state/store';
-import { palette } from '../../../core/theme/app-theme';
 import { runAutomaticUpgradeCheck } from '../../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { CustomBottomNav } from './custom-bottom-nav';
 import { MainShellController, TAB_ROUTES, tabIndexOf } from './main-shell-controller';
 import { showRecordTypeModal } from './record-type-modal';
+import { palette } from '../../../core/theme/tokens';
 
 const ShellContext = createContext<MainShellController | null>(null);
 

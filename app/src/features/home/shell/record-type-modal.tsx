@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ObservationType } from '../../../../../api_client';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { AppIcon } from '../../../widgets/app-icon';
 import { surfaces } from '../../../widgets/surfaces';
 import {
@@ -88,24 +89,24 @@ export function showRecordTypeModal(): Promise<ObservationType | undefined> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 12 },
-  handle: { marginBottom: 16 },
+  sheet: { paddingTop: spacing.md },
+  handle: { marginBottom: spacing.lg },
   title: {
     fontSize: 20,
     fontFamily: typeface.family,
     fontWeight: '700',
     color: palette.ink,
   },
-  subtitle: { fontSize: 13, color: palette.muted, marginTop: 4, marginBottom: 16 },
+  subtitle: { fontSize: 13, color: palette.muted, marginTop: spacing.xs, marginBottom: spacing.lg },
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%', alignSelf: 'center' },
   cell: { width: `${100 / COLUMNS}%`, padding: GAP / 2 },
   card: {
     aspectRatio: 1,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 6,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xsPlus,
   },
   label: {
     fontSize: 14,

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
 import { ConfirmDialog } from '../../../widgets/confirm-dialog';
 import { surfaces } from '../../../widgets/surfaces';
@@ -89,15 +90,15 @@ export async function confirmEntryDeletion(): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 12, gap: 4 },
-  handle: { marginBottom: 12 },
+  sheet: { paddingTop: spacing.md, gap: spacing.xs },
+  handle: { marginBottom: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
     minHeight: 56,
-    paddingHorizontal: 8,
-    borderRadius: 14,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.mdPlus,
   },
   rowText: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600' },
   pressed: { backgroundColor: palette.background },

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { BloodGlucoseContext, ObservationType } from '../../../../../api_client';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useL10n } from '../../../../l10n/use-l10n';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
 import { observationCategoryOf } from '../../observations/observation-categories';
 import {
@@ -350,26 +351,31 @@ function DemoTimeline({ now }: { now: Date }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 4, gap: 4 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
+    gap: spacing.xs,
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   subtitle: { fontSize: 13, color: palette.muted },
-  block: { marginHorizontal: 16, marginTop: 12, gap: GAP },
-  placeholder: { height: 90, borderRadius: 20, backgroundColor: palette.grid },
+  block: { marginHorizontal: spacing.lg, marginTop: spacing.md, gap: GAP },
+  placeholder: { height: 90, borderRadius: radii.xl, backgroundColor: palette.grid },
   errorCard: {
-    padding: 20,
-    borderRadius: 20,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
     backgroundColor: withOpacity(palette.error, 0.06),
     alignItems: 'center',
   },
   errorText: { fontSize: 14, color: palette.body, textAlign: 'center' },
   emptyCard: {
-    padding: 24,
-    borderRadius: 20,
+    padding: spacing.xxl,
+    borderRadius: radii.xl,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.grid,
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   emptyTitle: {
     fontSize: 15,
@@ -383,31 +389,31 @@ const styles = StyleSheet.create({
     fontFamily: typeface.family,
     fontWeight: '600',
     color: palette.muted,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
   },
-  tile: { flexDirection: 'row', paddingHorizontal: 16 },
-  rail: { width: 24, alignItems: 'center', paddingTop: 18 },
-  railSquare: { width: 12, height: 12, borderRadius: 4 },
-  railLine: { flex: 1, width: 2, marginTop: 4, backgroundColor: palette.outline },
+  tile: { flexDirection: 'row', paddingHorizontal: spacing.lg },
+  rail: { width: 24, alignItems: 'center', paddingTop: spacing.lgPlus },
+  railSquare: { width: 12, height: 12, borderRadius: radii.xs },
+  railLine: { flex: 1, width: 2, marginTop: spacing.xs, backgroundColor: palette.outline },
   railLineLast: { backgroundColor: 'transparent' },
   tileCard: {
     flex: 1,
-    marginLeft: 8,
-    padding: 14,
-    borderRadius: 18,
+    marginLeft: spacing.sm,
+    padding: spacing.mdPlus,
+    borderRadius: radii.lgPlus,
     backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: palette.grid,
-    gap: 6,
+    gap: spacing.xsPlus,
   },
   tileGap: { marginBottom: GAP },
-  tileTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tileTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   tileIcon: {
     width: 32,
     height: 32,
-    borderRadius: 10,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -415,8 +421,13 @@ const styles = StyleSheet.create({
   tileTime: { fontSize: 13, color: palette.muted, fontVariant: ['tabular-nums'] },
   primary: { fontSize: 16, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
   secondary: { fontSize: 13, color: palette.muted },
-  footer: { paddingHorizontal: 16, paddingTop: 12, gap: 8, alignItems: 'stretch' },
+  footer: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    gap: spacing.sm,
+    alignItems: 'stretch',
+  },
   progress: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonContent: { minHeight: 48 },
-  demo: { paddingTop: 4 },
+  demo: { paddingTop: spacing.xs },
 });

@@ -1,6 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
 
 import { ObservationType, type JsonObject } from '../../../../../api_client';
 import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
@@ -8,6 +6,7 @@ import { createAppStore } from '../../../core/state/store';
 import { Preferences } from '../../../core/storage/preferences';
 import type { ObservationValueState } from './observation-value-state';
 import { ObservationValueInput, valueInputKey } from './observation-value-input';
+import { renderApp } from '../../../testing/render-app';
 
 function host(locale: 'zh' | 'en' = 'zh') {
   const store = createAppStore();
@@ -20,18 +19,16 @@ function host(locale: 'zh' | 'en' = 'zh') {
     version = 0,
     callback: (state: ObservationValueState) => void = onChange,
   ) => (
-    <Provider store={store}>
-      <PaperProvider>
-        <ObservationValueInput
-          key={valueInputKey(type, version)}
-          type={type}
-          initialValues={initialValues}
-          onChange={callback}
-        />
-      </PaperProvider>
-    </Provider>
+    <ObservationValueInput
+      key={valueInputKey(type, version)}
+      type={type}
+      initialValues={initialValues}
+      onChange={callback}
+    />
   );
-  return { states, onChange, frame, last: () => states[states.length - 1] };
+  /** Renders a frame on this host's store; `rerender` on the result keeps it. */
+  const show = (ui: ReturnType<typeof frame>) => renderApp(ui, { store });
+  return { states, onChange, frame, show, last: () => states[states.length - 1] };
 }
 
 const kinds = ObservationType.values.filter(
@@ -42,8 +39,8 @@ describe('the value input frame', () => {
   it.each(kinds.map((kind) => [kind.value, kind]))(
     '%s reports once while it is created, with nothing entered',
     (_, kind) => {
-      const { frame, states } = host();
-      render(frame(kind));
+      const { frame, show, states } = host();
+      show(frame(kind));
       expect(states).toHaveLength(1);
       // Only mood is complete with its defaults.
       expect(states[0].isValid).toBe(kind === ObservationType.mood);
@@ -65,8 +62,8 @@ describe('the value input frame', () => {
   });
 
   it('reads the initial values once; a new key starts a new input from new values', () => {
-    const { frame, states, last } = host();
-    const view = render(frame(ObservationType.weight, { value: 70, unit: 'kg' }));
+    const { frame, show, states, last } = host();
+    const view = show(frame(ObservationType.weight, { value: 70, unit: 'kg' }));
     expect(screen.getByDisplayValue('70.0')).toBeTruthy();
     view.rerender(frame(ObservationType.weight, { value: 80, unit: 'lb' }));
     expect(screen.getByDisplayValue('70.0')).toBeTruthy();
@@ -79,8 +76,8 @@ describe('the value input frame', () => {
   });
 
   it('reports to the callback of the latest build, and nothing once it is gone', () => {
-    const { frame, states } = host();
-    const view = render(frame(ObservationType.heartRate));
+    const { frame, show, states } = host();
+    const view = show(frame(ObservationType.heartRate));
     const onChange = jest.fn();
     view.rerender(frame(ObservationType.heartRate, null, 0, onChange));
     expect(states).toHaveLength(1);
@@ -100,8 +97,8 @@ describe('the value input frame', () => {
 
 describe('the shared fields', () => {
   it('segments and chips report every tap, the selected one again too', () => {
-    const { frame, states, last } = host();
-    render(frame(ObservationType.bloodGlucose, { value: 5.6, unit: 'mmol/L', context: 'fasting' }));
+    const { frame, show, states, last } = host();
+    show(frame(ObservationType.bloodGlucose, { value: 5.6, unit: 'mmol/L', context: 'fasting' }));
     fireEvent.press(screen.getByRole('radio', { name: 'mg/dL' }));
     expect(last().values).toEqual({ value: 5.6, unit: 'mg/dL', context: 'fasting' });
     fireEvent.press(screen.getByRole('radio', { name: '空腹' }));
@@ -114,8 +111,8 @@ describe('the shared fields', () => {
   });
 
   it('an unknown stored context selects no chip and is written back unchanged', () => {
-    const { frame, last } = host();
-    render(frame(ObservationType.bloodOxygen, { value: 97, context: 'unknown_default_open_api' }));
+    const { frame, show, last } = host();
+    show(frame(ObservationType.bloodOxygen, { value: 97, context: 'unknown_default_open_api' }));
     const selected = screen
       .getAllByRole('radio')
       .filter((chip) => chip.props.accessibilityState.selected);
@@ -129,8 +126,8 @@ describe('the shared fields', () => {
   ] as const)(
     'a context drop-down in %s shows its hint until a member is chosen',
     (locale, hint, label, item) => {
-      const { frame, last } = host(locale);
-      render(frame(ObservationType.bloodPressure));
+      const { frame, show, last } = host(locale);
+      show(frame(ObservationType.bloodPressure));
       const box = screen.getByRole('button', { name: `${label}: ${hint}` });
       fireEvent.press(box);
       fireEvent.press(screen.getByText(item));
@@ -140,8 +137,8 @@ describe('the shared fields', () => {
   );
 
   it('the list field adds trimmed texts from the button or the keyboard and deletes one chip of two', () => {
-    const { frame, states, last } = host('en');
-    render(frame(ObservationType.symptoms));
+    const { frame, show, states, last } = host('en');
+    show(frame(ObservationType.symptoms));
     const entry = screen.getByLabelText('Enter each symptom and add it');
     fireEvent.changeText(entry, '   ');
     fireEvent.press(screen.getByText('Add'));
@@ -159,8 +156,8 @@ describe('the shared fields', () => {
 
 describe('the entry kinds on screen', () => {
   it('a diet item shows its portion line and the custom-unit field only for "other"', () => {
-    const { frame, last } = host('en');
-    render(frame(ObservationType.diet));
+    const { frame, show, last } = host('en');
+    show(frame(ObservationType.diet));
     fireEvent.changeText(screen.getByLabelText('Food name'), 'rice');
     fireEvent.changeText(screen.getByLabelText('Portion'), '2');
     fireEvent.press(screen.getByRole('button', { name: 'Unit: g' }));
@@ -176,8 +173,8 @@ describe('the entry kinds on screen', () => {
   });
 
   it('medication chips show the dose of restored items with ".0"', () => {
-    const { frame } = host('zh');
-    render(
+    const { frame, show } = host('zh');
+    show(
       frame(ObservationType.medication, {
         items: [{ drug: '二甲双胍', dose: { quantity: 500, unit: 'mg' } }],
       }),

@@ -7,7 +7,8 @@ import { useL10n } from '../../../../l10n/use-l10n';
 import { iamApiProvider } from '../../../core/network/api-entries';
 import { showNotice } from '../../../core/overlays/notices';
 import { router } from '../../../core/router/router';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { useCountdown } from '../../../core/time/use-countdown';
 import { AppIcon } from '../../../widgets/app-icon';
 import { BusyButton } from '../../../widgets/busy-button';
@@ -29,10 +30,6 @@ import {
 } from './account-deletion';
 import { AppText } from '../../../widgets/app-text';
 
-/** The red of the warning and of the delete button. */
-const DANGER = '#DC2626';
-/** The warning's title on its pale red card, deeper still to read there. */
-const DANGER_TEXT = '#B91C1C';
 const NO_ERRORS: DeletionErrors = { phone: null, code: null, confirmation: null };
 
 function InputCard(props: TextInputProps & { error: string | null; trailing?: ReactNode }) {
@@ -43,7 +40,7 @@ function InputCard(props: TextInputProps & { error: string | null; trailing?: Re
         <TextInput
           {...input}
           style={[styles.input, style]}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={palette.inactive}
           accessibilityLabel={input.placeholder}
         />
         {trailing}
@@ -134,7 +131,7 @@ export function AccountDeletionScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.warning} testID="account-deletion-warning">
           <View style={styles.warningHead}>
-            <AppIcon name="alert-outline" size={22} color={DANGER} />
+            <AppIcon name="alert-outline" size={22} color={palette.danger} />
             <AppText style={styles.warningTitle}>{t.warningTitle}</AppText>
           </View>
           <AppText style={styles.warningText}>{t.warningText}</AppText>
@@ -164,7 +161,7 @@ export function AccountDeletionScreen() {
               compact
               disabled={!canSendSms}
               busy={isSendingCode}
-              textColor={canSendSms ? palette.secondary : '#94A3B8'}
+              textColor={canSendSms ? palette.secondary : palette.inactive}
               onPress={sendSmsCode}
               style={styles.codeButton}
               accessibilityLabel={isSendingCode ? t.getCode : codeLabel}
@@ -189,7 +186,7 @@ export function AccountDeletionScreen() {
 
         <BusyButton
           mode="contained"
-          buttonColor={DANGER}
+          buttonColor={palette.danger}
           style={styles.delete}
           labelStyle={styles.deleteLabel}
           busy={isDeleting}
@@ -204,40 +201,40 @@ export function AccountDeletionScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, gap: 14 },
+  content: { padding: spacing.lg, gap: spacing.mdPlus },
   warning: {
     borderWidth: 1,
-    borderColor: '#FCA5A5',
-    backgroundColor: '#FEF2F2',
-    borderRadius: 20,
-    padding: 16,
-    gap: 8,
+    borderColor: palette.dangerBorder,
+    backgroundColor: palette.errorWash,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
+    gap: spacing.sm,
   },
-  warningHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  warningHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   warningTitle: {
     fontSize: 16,
     fontFamily: typeface.family,
     fontWeight: '600',
-    color: DANGER_TEXT,
+    color: palette.dangerText,
   },
-  warningText: { fontSize: 14, lineHeight: 22, color: '#7F1D1D' },
+  warningText: { fontSize: 14, lineHeight: 22, color: palette.dangerDeep },
   inputCard: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.surface,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    paddingLeft: 16,
-    paddingRight: 6,
+    borderColor: palette.border,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xsPlus,
     minHeight: 56,
   },
   inputCardError: { borderColor: palette.error },
   input: { ...noFocusOutline, flex: 1, fontSize: 16, color: palette.ink, minHeight: 54 },
   codeButton: { minWidth: 96, minHeight: 48, justifyContent: 'center' },
-  error: { fontSize: 13, color: palette.error, marginTop: 4, marginLeft: 4 },
-  info: { backgroundColor: '#F1F5F9', borderRadius: 16, padding: 14 },
-  infoText: { fontSize: 13, lineHeight: 21, color: '#475569' },
-  delete: { borderRadius: 16, marginTop: 8 },
-  deleteLabel: { fontSize: 16, fontWeight: '600', paddingVertical: 6 },
+  error: { fontSize: 13, color: palette.error, marginTop: spacing.xs, marginLeft: spacing.xs },
+  info: { backgroundColor: palette.surfaceTint, borderRadius: radii.lg, padding: spacing.mdPlus },
+  infoText: { fontSize: 13, lineHeight: 21, color: palette.subtle },
+  delete: { borderRadius: radii.lg, marginTop: spacing.sm },
+  deleteLabel: { fontSize: 16, fontWeight: '600', paddingVertical: spacing.xsPlus },
 });

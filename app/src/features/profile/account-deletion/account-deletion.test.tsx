@@ -14,7 +14,8 @@ import { Countdown } from '../../../core/time/countdown';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { TEST_PHONE, control, withDevBackend } from '../../auth/auth-test-kit';
 import { localCacheServiceProvider } from '../local-cache-service';
-import { renderScreen, signedInStore, until } from '../profile-test-kit';
+import { signedInStore, until } from '../profile-test-kit';
+import { renderApp } from '../../../testing/render-app';
 import {
   deleteAccount,
   deletionCooldownSeconds,
@@ -23,11 +24,6 @@ import {
   type DeletionTexts,
 } from './account-deletion';
 import { AccountDeletionScreen } from './account-deletion-screen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const kit = withDevBackend();
 const ctl = control(kit);
@@ -234,7 +230,7 @@ describe('AccountDeletionScreen', () => {
     await kit.http.post('/__control/sms', { answerCooldownSeconds: 45.7 });
     const { store } = await readyToDelete();
     const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
-    renderScreen(store, <AccountDeletionScreen />);
+    renderApp(<AccountDeletionScreen />, { store, overlays: true });
     const getCode = () => screen.getByTestId('deletion-get-code');
 
     fireEvent.changeText(screen.getByTestId('deletion-phone'), '1291234567');
@@ -264,7 +260,7 @@ describe('AccountDeletionScreen', () => {
 
   it('shows the server’s refusal and keeps the fields', async () => {
     const { store } = await readyToDelete();
-    renderScreen(store, <AccountDeletionScreen />);
+    renderApp(<AccountDeletionScreen />, { store, overlays: true });
     fireEvent.changeText(screen.getByTestId('deletion-phone'), '13900000000');
     fireEvent.changeText(screen.getByTestId('deletion-code'), '123456');
     fireEvent.changeText(screen.getByTestId('deletion-confirmation'), '确认注销账号');
@@ -279,7 +275,7 @@ describe('AccountDeletionScreen', () => {
     const { store, code } = await readyToDelete();
     await ctl.fault({ path: '/api/v1/iam/auth/account/delete', delayMs: 150, times: 1 });
     const go = jest.spyOn(router, 'go').mockImplementation(() => undefined);
-    const view = renderScreen(store, <AccountDeletionScreen />);
+    const view = renderApp(<AccountDeletionScreen />, { store, overlays: true });
     fireEvent.changeText(screen.getByTestId('deletion-phone'), TEST_PHONE);
     fireEvent.changeText(screen.getByTestId('deletion-code'), code);
     fireEvent.changeText(screen.getByTestId('deletion-confirmation'), '确认注销账号');

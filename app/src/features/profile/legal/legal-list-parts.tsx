@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { chineseOnly } from '../../../../l10n/messages/chinese-only';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { gradients, palette, radii, spacing } from '../../../core/theme/tokens';
 import { GradientFill } from '../../../widgets/gradient-fill';
 import { TitleBar } from '../../../widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
 import { AppText } from '../../../widgets/app-text';
 
 const L = chineseOnly.legalLists;
-
-export const TEAL = '#0D9488';
 
 /** A bold label, the full-width colon and the value. */
 export function LabelledText({ label, value }: { label: string; value: string }) {
@@ -35,9 +34,9 @@ export function ListCard(props: {
 }) {
   return (
     <View style={styles.card} testID={props.testID}>
-      <View style={[styles.head, !props.gradient && { backgroundColor: TEAL }]}>
+      <View style={[styles.head, !props.gradient && { backgroundColor: palette.secondary }]}>
         {props.gradient ? (
-          <GradientFill colors={['#0D9488', '#34D399']} direction="horizontal" />
+          <GradientFill colors={gradients.legalHead} direction="horizontal" />
         ) : null}
         <AppText style={styles.headTitle}>{props.title}</AppText>
         {props.note !== undefined ? <AppText style={styles.headNote}>{props.note}</AppText> : null}
@@ -101,10 +100,15 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   gap: { height: 14 },
-  card: { backgroundColor: palette.surface, borderRadius: 24, overflow: 'hidden' },
-  head: { paddingHorizontal: 20, paddingVertical: 16, gap: 6, overflow: 'hidden' },
+  card: { backgroundColor: palette.surface, borderRadius: radii.xxl, overflow: 'hidden' },
+  head: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    gap: spacing.xsPlus,
+    overflow: 'hidden',
+  },
   headTitle: {
     fontSize: 17,
     fontFamily: typeface.family,
@@ -113,8 +117,12 @@ const styles = StyleSheet.create({
   },
   // White, as the head's title.
   headNote: { fontSize: 13, lineHeight: 19, color: palette.white },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginHorizontal: 20 },
-  tile: { paddingHorizontal: 20, paddingVertical: 14, gap: 6 },
-  line: { fontSize: 14, lineHeight: 21, color: '#475569' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.outline,
+    marginHorizontal: spacing.xl,
+  },
+  tile: { paddingHorizontal: spacing.xl, paddingVertical: spacing.mdPlus, gap: spacing.xsPlus },
+  line: { fontSize: 14, lineHeight: 21, color: palette.subtle },
   lineLabel: { fontFamily: typeface.family, fontWeight: '600', color: palette.body },
 });

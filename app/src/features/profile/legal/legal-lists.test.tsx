@@ -4,19 +4,14 @@ import type { ReactElement } from 'react';
 import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
 import { createAppStore } from '../../../core/state/store';
 import { Preferences } from '../../../core/storage/preferences';
-import { renderScreen } from '../profile-test-kit';
+import { renderApp } from '../../../testing/render-app';
 import { PersonalInfoCollectionScreen } from './personal-info-collection-screen';
 import { ThirdPartyShareScreen } from './third-party-share-screen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 function inEnglish(page: ReactElement) {
   const store = createAppStore();
   store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'en' }));
-  renderScreen(store, page);
+  renderApp(page, { store, overlays: true });
 }
 
 describe('the legal lists', () => {

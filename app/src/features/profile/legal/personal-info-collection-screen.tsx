@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { chineseOnly } from '../../../../l10n/messages/chinese-only';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette } from '../../../core/theme/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '../../../widgets/app-text';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { chineseOnly } from '../../../../l10n/messages/chinese-only';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing, tints } from '../../../core/theme/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '../../../widgets/app-text';
 
@@ -48,15 +49,20 @@ export function ThirdPartyShareScreen() {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 2 },
-  names: { flex: 1, gap: 2 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    marginBottom: spacing.xxs,
+  },
+  names: { flex: 1, gap: spacing.xxs },
   name: { fontSize: 15, fontFamily: typeface.family, fontWeight: '700', color: palette.ink },
-  kind: { fontSize: 13, color: '#64748B' },
+  kind: { fontSize: 13, color: palette.muted },
   pill: {
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(13,148,136,0.12)',
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
+    backgroundColor: tints.secondary,
   },
   // Teal text on light teal, deep enough to read there.
   pillText: {

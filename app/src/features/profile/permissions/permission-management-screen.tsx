@@ -7,7 +7,9 @@ import { useL10n } from '../../../../l10n/use-l10n';
 import { errorText } from '../../../core/logging/logger';
 import { showNotice } from '../../../core/overlays/notices';
 import { overlays } from '../../../core/overlays/overlay-controller';
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing, tints } from '../../../core/theme/tokens';
+import { withOpacity } from '../../../core/theme/color-shade';
 import type { PermissionStatus } from '../../../platform/permissions/permissions';
 import { permissionsPortProvider } from '../../../platform/permissions/permissions-entry';
 import { AppIcon } from '../../../widgets/app-icon';
@@ -29,11 +31,6 @@ export function permissionText(texts: PermissionTexts, key: string): string {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
 }
 
-const TEAL = '#0D9488';
-const RED = '#EF4444';
-const ORANGE = '#F97316';
-const GREY = '#94A3B8';
-
 /** The pill of a status (none before the first reading): its label and colour. */
 export function statusPill(
   texts: PermissionTexts,
@@ -41,24 +38,21 @@ export function statusPill(
 ): { label: string; color: string } {
   switch (status) {
     case 'granted':
-      return { label: texts.status.granted, color: TEAL };
+      return { label: texts.status.granted, color: palette.secondary };
     case 'denied':
-      return { label: texts.status.denied, color: RED };
+      return { label: texts.status.denied, color: palette.error };
     case 'permanentlyDenied':
-      return { label: texts.status.permanentlyDenied, color: RED };
+      return { label: texts.status.permanentlyDenied, color: palette.error };
     case 'restricted':
-      return { label: texts.status.restricted, color: ORANGE };
+      return { label: texts.status.restricted, color: palette.orange };
     case 'limited':
-      return { label: texts.status.limited, color: ORANGE };
+      return { label: texts.status.limited, color: palette.orange };
     case 'provisional':
-      return { label: texts.status.provisional, color: ORANGE };
+      return { label: texts.status.provisional, color: palette.orange };
     default:
-      return { label: texts.status.unknown, color: GREY };
+      return { label: texts.status.unknown, color: palette.inactive };
   }
 }
-
-/** The colour at 10 % opacity ("#RRGGBB" -> "#RRGGBB1A"). */
-const faint = (color: string) => `${color}1A`;
 
 function SettingsDialog(props: {
   texts: PermissionTexts;
@@ -147,7 +141,7 @@ export function PermissionManagementScreen() {
               <View style={styles.texts}>
                 <View style={styles.titleRow}>
                   <AppText style={styles.title}>{title}</AppText>
-                  <View style={[styles.pill, { backgroundColor: faint(pill.color) }]}>
+                  <View style={[styles.pill, { backgroundColor: withOpacity(pill.color, 0.1) }]}>
                     <AppText
                       style={[styles.pillText, { color: pill.color }]}
                       testID={`permission-${row.permission}-status`}
@@ -160,7 +154,7 @@ export function PermissionManagementScreen() {
                   {permissionText(texts, row.descriptionKey)}
                 </AppText>
               </View>
-              <AppIcon name="chevron-right" size={22} color={GREY} />
+              <AppIcon name="chevron-right" size={22} color={palette.inactive} />
             </Pressable>
           );
         })}
@@ -174,34 +168,34 @@ export function PermissionManagementScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, gap: 12 },
+  content: { padding: spacing.lg, gap: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    borderRadius: 20,
+    gap: spacing.mdPlus,
+    padding: spacing.lg,
+    borderRadius: radii.xl,
     backgroundColor: palette.surface,
   },
-  pressed: { backgroundColor: '#F1F5F9' },
+  pressed: { backgroundColor: palette.surfaceTint },
   iconBox: {
     width: 44,
     height: 44,
-    borderRadius: 14,
-    backgroundColor: 'rgba(13,148,136,0.12)',
+    borderRadius: radii.mdPlus,
+    backgroundColor: tints.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  texts: { flex: 1, gap: spacing.xsPlus },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   title: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600', color: palette.ink },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  pill: { borderRadius: radii.pill, paddingHorizontal: spacing.smPlus, paddingVertical: 3 },
   pillText: { fontSize: 12, fontFamily: typeface.family, fontWeight: '600' },
-  description: { fontSize: 13, lineHeight: 19, color: '#64748B' },
-  closing: { borderRadius: 20, backgroundColor: palette.surface, padding: 16 },
-  closingText: { fontSize: 13, lineHeight: 20, color: '#64748B' },
+  description: { fontSize: 13, lineHeight: 19, color: palette.muted },
+  closing: { borderRadius: radii.xl, backgroundColor: palette.surface, padding: spacing.lg },
+  closingText: { fontSize: 13, lineHeight: 20, color: palette.muted },
   dialog: { ...surfaces.dialogCard },
   dialogText: { fontSize: 15, lineHeight: 22, color: palette.body },
-  dialogButtons: { flexDirection: 'row', gap: 12 },
-  dialogButton: { flex: 1, borderRadius: 14 },
+  dialogButtons: { flexDirection: 'row', gap: spacing.md },
+  dialogButton: { flex: 1, borderRadius: radii.mdPlus },
 });

@@ -10,7 +10,8 @@ import { AndroidPermissions } from '../../../platform/permissions/android-permis
 import type { AppPermission, PermissionStatus } from '../../../platform/permissions/permissions';
 import { permissionsPortProvider } from '../../../platform/permissions/permissions-entry';
 import { SimulatedPermissions } from '../../../platform/permissions/simulated-permissions';
-import { renderScreen, until } from '../profile-test-kit';
+import { until } from '../profile-test-kit';
+import { renderApp } from '../../../testing/render-app';
 import {
   PermissionManagementController,
   androidSdkInt,
@@ -18,11 +19,6 @@ import {
   type AppLifecycle,
 } from './permission-management-controller';
 import { PermissionManagementScreen } from './permission-management-screen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 afterEach(() => {
   overlays.closeAll();
@@ -230,7 +226,7 @@ describe('PermissionManagementScreen', () => {
     store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: locale }));
     const port = store.get(permissionsPortProvider) as SimulatedPermissions;
     script(port);
-    renderScreen(store, <PermissionManagementScreen />);
+    renderApp(<PermissionManagementScreen />, { store, overlays: true });
     return port;
   }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { AppText } from '../../../widgets/app-text';
 
 /** A white rounded card with a title above a body text (the permission and legal pages). */
@@ -16,7 +17,12 @@ export function SectionHeader({ title, body }: { title: string; body: string }) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.surface, borderRadius: 24, padding: 20, gap: 8 },
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radii.xxl,
+    padding: spacing.xl,
+    gap: spacing.sm,
+  },
   title: { fontSize: 18, fontFamily: typeface.family, fontWeight: '600', color: palette.ink },
-  body: { fontSize: 14, lineHeight: 21, color: '#475569' },
+  body: { fontSize: 14, lineHeight: 21, color: palette.subtle },
 });

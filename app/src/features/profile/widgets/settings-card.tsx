@@ -1,12 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, typeface } from '../../../core/theme/app-theme';
+import { typeface } from '../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
 import { AppText } from '../../../widgets/app-text';
-
-/** The red of a destructive row's label. */
-export const DESTRUCTIVE = '#EF4444';
 
 /** A white rounded card of rows separated by thin dividers. */
 export function RowCard({ children, testID }: { children: ReactNode[]; testID?: string }) {
@@ -62,45 +60,45 @@ export function SettingRow(props: SettingRowProps) {
         <AppIcon name={props.icon} size={20} color={props.iconColor} />
       </View>
       <View style={styles.texts}>
-        <AppText style={[styles.label, props.destructive && { color: DESTRUCTIVE }]}>
+        <AppText style={[styles.label, props.destructive && { color: palette.error }]}>
           {props.label}
         </AppText>
         {props.subtitle ? <AppText style={styles.subtitle}>{props.subtitle}</AppText> : null}
       </View>
       {props.trailing}
-      <AppIcon name="chevron-right" size={22} color="#94A3B8" />
+      <AppIcon name="chevron-right" size={22} color={palette.inactive} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: spacing.smPlus },
   sectionTitle: {
     fontSize: 14,
     fontFamily: typeface.family,
     fontWeight: '600',
-    color: '#64748B',
-    marginLeft: 4,
+    color: palette.muted,
+    marginLeft: spacing.xs,
   },
-  card: { backgroundColor: palette.surface, borderRadius: 24, overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0', marginLeft: 68 },
+  card: { backgroundColor: palette.surface, borderRadius: radii.xxl, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.outline, marginLeft: 68 },
   row: {
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.mdPlus,
   },
-  pressed: { backgroundColor: '#F1F5F9' },
+  pressed: { backgroundColor: palette.surfaceTint },
   iconBox: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.xxs },
   label: { fontSize: 16, fontFamily: typeface.family, fontWeight: '600', color: palette.ink },
-  subtitle: { fontSize: 13, color: '#64748B' },
+  subtitle: { fontSize: 13, color: palette.muted },
 });

@@ -1,14 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../../../l10n/use-l10n';
-import { palette } from '../../../../core/theme/app-theme';
+import { palette } from '../../../../core/theme/tokens';
 import { AppIcon } from '../../../../widgets/app-icon';
 import { BusyButton } from '../../../../widgets/busy-button';
 import type { LoginSheetController } from '../login-sheet-controller';
 import { sheetStyles } from '../sheet-styles';
-
-/** WeChat's green, deep enough for its white label to read (4.5:1). */
-const WECHAT_GREEN = '#15803D';
 
 export interface ChooseStepProps {
   readonly controller: LoginSheetController;
@@ -23,7 +20,7 @@ export function ChooseStep({ controller, wechatBusy }: ChooseStepProps) {
       <BusyButton
         mode="contained"
         style={sheetStyles.primaryButton}
-        buttonColor={WECHAT_GREEN}
+        buttonColor={palette.wechatGreen}
         labelStyle={sheetStyles.primaryLabel}
         busy={wechatBusy}
         spinnerAfterLabel

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette } from '../../../../core/theme/app-theme';
+import { palette, tints } from '../../../../core/theme/tokens';
 import { sheetStyles } from '../sheet-styles';
 
 export interface CodeBoxesProps {
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontWeight: '700',
   },
-  filled: { borderColor: palette.primary, backgroundColor: 'rgba(20, 184, 166, 0.08)' },
+  filled: { borderColor: palette.primary, backgroundColor: tints.primaryFaint },
 });

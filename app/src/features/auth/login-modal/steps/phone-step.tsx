@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useL10n } from '../../../../../l10n/use-l10n';
-import { palette } from '../../../../core/theme/app-theme';
+import { palette } from '../../../../core/theme/tokens';
 import { AppText } from '../../../../widgets/app-text';
 import { BusyButton } from '../../../../widgets/busy-button';
 import { PHONE_LENGTH, type LoginSheetController } from '../login-sheet-controller';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useL10n } from '../../../../../l10n/use-l10n';
-import { palette } from '../../../../core/theme/app-theme';
+import { palette, tints } from '../../../../core/theme/tokens';
 import { AppIcon } from '../../../../widgets/app-icon';
 import { AppText } from '../../../../widgets/app-text';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    backgroundColor: tints.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppIcon } from '../../../../widgets/app-icon';
 import { fieldColors } from './field-look';
 import { BusyButton } from '../../../../widgets/busy-button';
+import { radii } from '../../../../core/theme/tokens';
 
 /** The filled "Add" button of the list fields. */
 export function AddButton({
@@ -30,6 +31,6 @@ export function AddButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 12 },
+  button: { borderRadius: radii.md },
   content: { height: 48 },
 });

@@ -1,6 +1,7 @@
 import type { EnumMember } from '../../../../../../api_client';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { typeface } from '../../../../core/theme/app-theme';
+import { palette, radii, spacing } from '../../../../core/theme/tokens';
 
 import { fieldColors, fieldLook } from './field-look';
 import { AppText } from '../../../../widgets/app-text';
@@ -54,12 +55,12 @@ export function ChoiceChipGroup<M extends EnumMember>({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     // A 48-point touch area, as every control has.
     minHeight: 48,
-    paddingHorizontal: 14,
-    borderRadius: 20,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: fieldColors.chipBorder,
     backgroundColor: fieldColors.chip,
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     backgroundColor: fieldColors.accent,
     borderColor: fieldColors.accent,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,7 @@
 import type { EnumMember } from '../../../../../../api_client';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { typeface } from '../../../../core/theme/app-theme';
+import { spacing } from '../../../../core/theme/tokens';
 
 import { FIELD_RADIUS, fieldColors } from './field-look';
 import { AppText } from '../../../../widgets/app-text';
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     height: 50,
-    marginTop: 6,
+    marginTop: spacing.xsPlus,
     borderWidth: 1,
     borderColor: fieldColors.outline,
     borderRadius: FIELD_RADIUS,
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   },
   segment: {
     minWidth: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

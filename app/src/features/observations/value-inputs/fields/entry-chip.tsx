@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { typeface } from '../../../../core/theme/app-theme';
+import { radii, spacing, tints } from '../../../../core/theme/tokens';
 
 import { AppIcon } from '../../../../widgets/app-icon';
 import { fieldColors } from './field-look';
@@ -35,12 +36,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 36,
-    paddingLeft: 12,
-    paddingRight: 6,
-    gap: 4,
-    borderRadius: 18,
-    backgroundColor: 'rgba(20, 184, 166, 0.12)',
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xsPlus,
+    gap: spacing.xs,
+    borderRadius: radii.lgPlus,
+    backgroundColor: tints.primary,
   },
   text: { fontSize: 14, fontFamily: typeface.family, fontWeight: '400', color: fieldColors.ink },
-  delete: { padding: 4 },
+  delete: { padding: spacing.xs },
 });

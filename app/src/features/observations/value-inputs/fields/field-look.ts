@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, typeface } from '../../../../core/theme/app-theme';
+import { typeface } from '../../../../core/theme/app-theme';
+import { palette, spacing } from '../../../../core/theme/tokens';
 
 /** The look the value inputs share: one accent for selections and focused borders. */
 export const fieldColors = {
   accent: palette.primary,
-  outline: '#CBD5E1',
+  outline: palette.faint,
   fill: palette.background,
-  chip: '#F1F5F9',
-  chipBorder: '#E2E8F0',
+  chip: palette.surfaceTint,
+  chipBorder: palette.border,
   ink: palette.ink,
-  muted: '#64748B',
+  muted: palette.muted,
   onAccent: palette.white,
 } as const;
 
@@ -25,7 +26,7 @@ export const fieldLook = StyleSheet.create({
     fontWeight: '600',
     color: fieldColors.ink,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
-  section: { gap: 12 },
+  section: { gap: spacing.md },
 });

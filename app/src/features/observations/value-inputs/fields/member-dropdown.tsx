@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 import { typeface } from '../../../../core/theme/app-theme';
+import { palette, spacing } from '../../../../core/theme/tokens';
 
 import type { EnumMember } from '../../../../../../api_client';
 import { coveredLayerProps } from '../../../../core/overlays/modal-layers';
@@ -116,8 +117,8 @@ export function ContextDropdown<M extends EnumMember>(props: ContextDropdownProp
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: '#FFFFFF' },
-  text: { paddingRight: 40 },
+  menu: { backgroundColor: palette.surface },
+  text: { paddingRight: spacing.huge },
   // The drop-down mark, drawn over the box (the box itself is one button).
   mark: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center' },
   currentItem: { color: fieldColors.accent, fontFamily: typeface.family, fontWeight: '600' },

@@ -5,6 +5,7 @@ import { EntryChip } from './entry-chip';
 import { fieldLook } from './field-look';
 import { TextField } from './text-field';
 import { AppText } from '../../../../widgets/app-text';
+import { spacing } from '../../../../core/theme/tokens';
 
 export interface MultiEntryFieldProps {
   readonly label: string;
@@ -64,5 +65,5 @@ export function MultiEntryField({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

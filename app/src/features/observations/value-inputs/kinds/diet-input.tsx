@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { typeface } from '../../../../core/theme/app-theme';
+import { radii, spacing } from '../../../../core/theme/tokens';
 
 import { DietPortionUnit } from '../../../../../../api_client';
 import { useL10n } from '../../../../../l10n/use-l10n';
@@ -94,10 +95,10 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: fieldColors.chip,
   },
   itemName: {

@@ -11,6 +11,7 @@ import { wireValueLabel } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
 import { MEDICATION_DOSE_UNITS, MedicationModel, medicationItemText } from './medication-model';
 import { AppText } from '../../../../widgets/app-text';
+import { spacing } from '../../../../core/theme/tokens';
 
 export function MedicationInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new MedicationModel(initialValues), onChange);
@@ -58,6 +59,6 @@ export function MedicationInput({ initialValues, onChange }: KindInputProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   unit: { width: 120 },
 });

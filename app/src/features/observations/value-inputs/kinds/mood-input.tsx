@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { typeface } from '../../../../core/theme/app-theme';
+import { radii, spacing } from '../../../../core/theme/tokens';
 
 import { useL10n } from '../../../../../l10n/use-l10n';
 import { fieldColors, fieldLook } from '../fields/field-look';
@@ -52,12 +53,12 @@ export function MoodInput({ initialValues, onChange }: KindInputProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 28 },
   badge: {
     minWidth: 28,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 14,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.mdPlus,
     overflow: 'hidden',
     textAlign: 'center',
     backgroundColor: fieldColors.accent,

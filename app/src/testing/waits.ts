@@ -1,0 +1,39 @@
+/*
+ * Bounded waits for tests. Under real timers a wait polls with the testing library's `waitFor`
+ * and fails after its time-out; under fake timers it lets promise chains and I/O run, turn by
+ * turn, without moving the fake clock, so the test's own timer advances stay what it checks.
+ */
+import { waitFor } from '@testing-library/react-native';
+
+import type { AppStore } from '../core/state/store';
+import { authControllerProvider } from '../features/auth/auth-controller';
+
+/** How long a wait polls, in real time, before it fails. */
+export const WAIT_TIMEOUT_MS = 3000;
+
+// The real clock, kept before any test installs fake timers (they replace Date).
+const realNow = Date.now;
+
+/** Waits (real timers) until `check` holds (it may ask asynchronously); fails after `timeout` ms. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  timeout = WAIT_TIMEOUT_MS,
+): Promise<void> {
+  await waitFor(async () => expect(await check()).toBe(true), { timeout, interval: 5 });
+}
+
+/**
+ * Under fake timers that leave `setImmediate` real: lets pending promise chains and I/O run, one
+ * event-loop turn at a time (the fake clock does not move), until `check` holds; fails after
+ * `timeout` ms of real time.
+ */
+export async function drainUntil(check: () => boolean, timeout = WAIT_TIMEOUT_MS): Promise<void> {
+  const deadline = realNow() + timeout;
+  while (!check() && realNow() < deadline) await new Promise((r) => setImmediate(r));
+  expect(check()).toBe(true);
+}
+
+/** Waits (real timers) until the store's session restore has settled. */
+export async function sessionRestored(store: AppStore): Promise<void> {
+  await until(() => store.get(authControllerProvider).current.kind !== 'loading');
+}

@@ -1,6 +1,4 @@
-import type { AppLocalizations } from './app-localizations';
-
-/** A message tree: texts, interpolated texts (functions returning text) and nested sections. */
+/** A message tree: texts, interpolated texts (functions returning text) and nested groups. */
 export interface MessageTree {
   readonly [key: string]: string | ((...args: never[]) => string) | MessageTree;
 }
@@ -14,15 +12,16 @@ export type MessagesOf<T> = {
       : MessagesOf<T[K]>;
 };
 
-/** One feature's texts in both languages; the Chinese set is the source of the keys. */
+/** One section of the catalogue in both languages; the Chinese set is the source of the keys. */
 export interface MessageSet<T> {
   readonly zh: MessagesOf<T>;
   readonly en: MessagesOf<T>;
 }
 
 /**
- * Declares a feature's texts. The Chinese set is the source (`as const` is implied by the
- * const type parameter); the English set must have exactly its keys, so a missing text fails
+ * Declares one section of the catalogue (`app-localizations.ts` lists the sections). The Chinese
+ * set is the source (`as const` is implied by the const type parameter); the English set must
+ * have exactly its keys, and its functions the same parameters, so a missing or stray text fails
  * the type check.
  */
 export function defineMessages<const T extends MessageTree>(
@@ -30,9 +29,4 @@ export function defineMessages<const T extends MessageTree>(
   en: MessagesOf<T>,
 ): MessageSet<T> {
   return { zh: zh as unknown as MessagesOf<T>, en };
-}
-
-/** The set of `messages` for the active localisation (Chinese when it is Chinese). */
-export function messagesFor<T>(messages: MessageSet<T>, l10n: AppLocalizations): MessagesOf<T> {
-  return l10n.localeName === 'zh' ? messages.zh : messages.en;
 }

@@ -33,7 +33,7 @@ export function App() {
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_TITLE;
-      document.documentElement.lang = l10n.isZh ? 'zh-CN' : 'en';
+      document.documentElement.lang = l10n.common.languageTag;
     }
   }, [l10n]);
 

@@ -7,11 +7,14 @@ export const commonMessages = defineMessages(
     close: '关闭',
     selectDate: '选择日期',
     loading: '正在加载',
+    /** The language tag of the web page's document. */
+    languageTag: 'zh-CN',
   },
   {
     back: 'Back',
     close: 'Close',
     selectDate: 'Select date',
     loading: 'Loading',
+    languageTag: 'en',
   },
 );

@@ -1,3 +1,7 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhCN } from 'date-fns/locale/zh-CN';
+
 import { defineMessages } from '../define-messages';
 
 /** Texts of the main shell, the home dashboard and its timeline. */
@@ -50,6 +54,8 @@ export const homeMessages = defineMessages(
       loadingMore: '正在加载更多记录',
       today: '今天',
       yesterday: '昨天',
+      /** A day before yesterday. */
+      date: (day: Date) => format(day, 'y年M月d日', { locale: zhCN }),
       entryHint: '长按编辑或删除',
       edit: '编辑记录',
       delete: '删除记录',
@@ -112,6 +118,7 @@ export const homeMessages = defineMessages(
       loadingMore: 'Loading more records',
       today: 'Today',
       yesterday: 'Yesterday',
+      date: (day: Date) => format(day, 'MMM d, y', { locale: enUS }),
       entryHint: 'Long press to edit or delete',
       edit: 'Edit entry',
       delete: 'Delete entry',
@@ -126,25 +133,3 @@ export const homeMessages = defineMessages(
     },
   },
 );
-
-/** Texts of the home page that are Chinese in every language. */
-export const homeChineseTexts = {
-  greeting: { morning: '早上好', noon: '中午好', afternoon: '下午好', evening: '晚上好' },
-  /** Between the greeting and the name. */
-  comma: '，',
-  howAreYou: '今天感觉怎么样？',
-  sensorTitle: '血糖传感器数据',
-  sensorSubtitle: '读取血糖传感器并同步血糖',
-  /** The sample timeline's values, the same in both languages. */
-  demo: {
-    normalSuffix: ' · 正常',
-    lunch: '午餐',
-    calories: '约 650 kcal',
-    pressure: '135 / 82 mmHg',
-    pulse: '💓 70 bpm',
-    sleep: '7.5 小时',
-    sleepQuality: '质量：良好',
-    drug: '二甲双胍',
-    dose: '剂量：0.5g',
-  },
-} as const;

@@ -1,6 +1,6 @@
 /*
- * The personal-information and third-party-sharing lists. They are Chinese in every language of
- * the app, so they are plain data, not a message set.
+ * The personal-information and third-party-sharing lists: Chinese in every language, read as
+ * `chineseOnly.legalLists`.
  */
 
 export interface InfoItem {

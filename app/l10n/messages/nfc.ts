@@ -157,5 +157,3 @@ export const nfcMessages = defineMessages(
     },
   },
 );
-
-export type NfcTexts = (typeof nfcMessages)['zh'];

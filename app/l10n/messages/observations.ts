@@ -175,28 +175,3 @@ export const observationsMessages = defineMessages(
     recorded: 'Recorded',
   },
 );
-
-/**
- * Texts that are Chinese in every language: the failure texts of the observation repository and
- * timeline, the meal-type and severity chips and words, and the mood words of summaries.
- */
-export const observationChineseTexts = {
-  failure: {
-    fetch: '获取观测记录失败，请稍后重试',
-    submit: '提交失败，请稍后再试',
-    update: '更新失败，请稍后重试',
-    delete: '删除失败，请稍后重试',
-    timeout: '网络连接超时，请稍后重试',
-    unreachable: '无法连接到服务器，请检查网络后再试',
-    unreadablePage: '无法解析观测数据响应',
-    badData: '响应数据格式错误',
-    badMeta: '响应元数据格式错误',
-    unreadableUpdate: '无法解析更新后的观测数据',
-  },
-  /** Meal types and symptom severities: the entry form's chips and the summaries' words. */
-  dietMealType: { breakfast: '早餐', lunch: '午餐', dinner: '晚餐', snack: '加餐' },
-  symptomSeverity: { mild: '轻微', moderate: '中度', severe: '严重' },
-  /** By the whole mood score. */
-  mood: { 1: '很差', 2: '不太好', 3: '一般', 4: '很好', 5: '非常好' },
-  moodUnknown: '未知',
-} as const;

@@ -235,9 +235,3 @@ export const profileMessages = defineMessages(
     },
   },
 );
-
-/** Texts of the profile tab that stay Chinese in every language. */
-export const profileChineseTexts = {
-  /** Fixed; not read from the package information. */
-  footer: '泰沃尼 v1.0.0',
-} as const;

@@ -21,12 +21,3 @@ export const settingsMessages = defineMessages(
     selected: 'Selected',
   },
 );
-
-/** Texts of the settings screen that are the same in every language. */
-export const settingsFixedTexts = {
-  aboutSection: '关于',
-  chinese: '简体中文',
-  chineseSubtitle: 'Chinese Simplified',
-  english: 'English',
-  englishSubtitle: '英语',
-} as const;

@@ -1,8 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { errorViewMessages } from '../../l10n/messages/error-view';
-import { useMessages } from '../../l10n/use-messages';
+import { useL10n } from '../../l10n/use-l10n';
 import { AppIcon } from '../widgets/app-icon';
 import { logToolkitError } from './logging/error-hooks';
 import { AppText } from '../widgets/app-text';
@@ -44,7 +43,7 @@ export interface ErrorViewProps {
 
 /** A small card that says a part of the screen failed, with the one way on. */
 export function ErrorView({ action, onAction }: ErrorViewProps) {
-  const t = useMessages(errorViewMessages);
+  const t = useL10n().errorView;
   return (
     <View style={styles.card} testID="render-error-view">
       <AppIcon name="alert-circle-outline" size={40} color={palette.error} />

@@ -1,9 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { messagesFor } from '../../l10n/define-messages';
-import { commonMessages } from '../../l10n/messages/common';
-import { useMessages } from '../../l10n/use-messages';
 import { useL10n } from '../../l10n/use-l10n';
 import { overlays } from '../core/overlays/overlay-controller';
 import { lazyComponent } from '../core/router/lazy-screen';
@@ -46,14 +43,14 @@ export function DatePickerCard({
   close: (date?: Date) => void;
 }) {
   const l10n = useL10n();
-  const t = useMessages(commonMessages);
+  const t = l10n.common;
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.card, { height: Math.min(620, height * 0.9) }]} testID="date-picker">
       <ThemeProvider theme={pickerTheme}>
         <DatePickerModalContent
           mode="single"
-          locale={l10n.isZh ? 'zh' : 'en'}
+          locale={l10n.localeName}
           // Also the spoken name of the field a date is typed into.
           label={t.selectDate}
           date={request.initial}
@@ -82,7 +79,7 @@ export function showDatePicker(
 ): Promise<Date | undefined> {
   return overlays.showDialog<Date>(
     (handle) => <DatePickerCard request={request} close={(date) => handle.close(date)} />,
-    { owner, label: (l10n) => messagesFor(commonMessages, l10n).selectDate },
+    { owner, label: (l10n) => l10n.common.selectDate },
   );
 }
 

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { commonMessages } from '../../l10n/messages/common';
-import { useMessages } from '../../l10n/use-messages';
+import { useL10n } from '../../l10n/use-l10n';
 import { router } from '../core/router/router';
 import { AppTheme } from '../core/theme/app-theme';
 import { AppIcon } from './app-icon';
@@ -17,7 +16,7 @@ export function BackAction({
   color: string;
   testID?: string;
 }) {
-  const t = useMessages(commonMessages);
+  const t = useL10n().common;
   return (
     <Appbar.Action
       icon={({ size }) => <AppIcon name="arrow-left" size={size} color={color} />}

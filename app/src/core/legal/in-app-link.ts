@@ -1,3 +1,4 @@
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { appLogger } from '../logging/app-logger';
 import { showNotice } from '../overlays/notices';
 import { router } from '../router/router';
@@ -15,7 +16,7 @@ export function parsesAsAddress(text: string): boolean {
 export function openLegalLinkInApp(
   address: string,
   title: string,
-  failureText = '无法打开链接，请稍后重试。',
+  failureText: string = chineseOnly.linkFailed,
   failureKind: 'error' | 'plain' = 'error',
 ): void {
   if (!parsesAsAddress(address)) {

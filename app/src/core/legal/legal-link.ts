@@ -1,16 +1,11 @@
 import { Linking } from 'react-native';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { appLogger } from '../logging/app-logger';
 import { snackBar } from '../overlays/snack-bar';
 import { palette } from '../theme/tokens';
 
 const SCHEME = /^[a-z][a-z\d+\-.]*:/i;
-
-/** The label of a legal page in log lines. */
-export function legalLabel(kind: 'agreement' | 'policy', isZh: boolean): string {
-  if (kind === 'agreement') return isZh ? '《用户协议》' : 'User Agreement';
-  return isZh ? '《隐私政策》' : 'Privacy Policy';
-}
 
 /**
  * Opens a legal page in the external browser. An address without a scheme is not handed to the
@@ -29,5 +24,5 @@ export async function openLegalLinkExternally(address: string, label: string): P
     appLogger().warning(`Invalid legal link url: ${label} -> ${address}`);
   }
   snackBar.hideCurrent();
-  snackBar.show({ text: '无法打开链接，请稍后重试。', color: palette.error });
+  snackBar.show({ text: chineseOnly.linkFailed, color: palette.error });
 }

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { AppText } from '../../widgets/app-text';
 import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
 import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';
@@ -19,7 +20,7 @@ export function WebViewRoute({ route }: Props) {
   if (!(args instanceof InAppWebViewScreenArgs)) {
     return (
       <View style={styles.page} testID="web-view-missing-args">
-        <AppText variant="bodyLarge">缺少 WebView 参数</AppText>
+        <AppText variant="bodyLarge">{chineseOnly.webViewMissingArgs}</AppText>
       </View>
     );
   }

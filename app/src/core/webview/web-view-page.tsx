@@ -4,8 +4,6 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { commonMessages } from '../../../l10n/messages/common';
 import { useL10n } from '../../../l10n/use-l10n';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
@@ -39,7 +37,7 @@ const colors = {
 };
 
 export function invalidLinkText(l10n: AppLocalizations): string {
-  return l10n.pick('链接无效', 'Invalid link');
+  return l10n.webView.invalidLink;
 }
 
 /** The state of one web page and what the platform views report into it. */
@@ -201,8 +199,8 @@ export function WebViewPage({
   } else if (state.hasError) {
     body = (
       <WebViewErrorView
-        message={state.errorMessage ?? l10n.pick('内容加载失败', 'Failed to load content')}
-        retryLabel={l10n.pick('重试', 'Retry')}
+        message={state.errorMessage ?? l10n.webView.loadFailed}
+        retryLabel={l10n.webView.retry}
         onRetry={state.retry}
       />
     );
@@ -213,7 +211,7 @@ export function WebViewPage({
           <ProgressBar
             testID="web-view-progress"
             indeterminate={state.progress === 0}
-            accessibilityLabel={messagesFor(commonMessages, l10n).loading}
+            accessibilityLabel={l10n.common.loading}
             progress={state.progress}
             color={palette.primary}
             style={styles.progress}

@@ -1,5 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { appLogger } from '../../core/logging/app-logger';
 import { controllerEntry } from '../../core/state/container-store';
 import { named, type AppStore } from '../../core/state/store';
@@ -29,13 +30,7 @@ import {
 import { authRepositoryProvider } from './iam-auth-repository';
 
 /** Texts of failures the controller did not expect (Chinese only). */
-export const AuthControllerText = {
-  phoneSignIn: '手机号登录失败，请检查验证码',
-  bindPhone: '绑定手机号失败，请稍后再试',
-  wechatSignIn: '登录失败，请稍后重试',
-  confirmLinking: '账户关联失败，请稍后再试',
-  completeSession: '获取用户信息失败，请稍后再试',
-} as const;
+export const AuthControllerText = chineseOnly.signIn.controller;
 
 export interface AuthControllerDeps {
   store: AppStore;

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { unauthorizedEventProvider } from '../../core/network/unauthorized-event';
 import { showNotice } from '../../core/overlays/notices';
@@ -12,7 +13,7 @@ import { isLoginModalVisible, showLoginModal } from './login-modal/show-login-mo
 import { LoginModalIntent } from './login-modal/login-modal-types';
 import { stateKind } from './login-modal/start-step';
 
-export const SESSION_EXPIRED_TEXT = '登录状态已过期，请重新登录';
+export const SESSION_EXPIRED_TEXT = chineseOnly.signIn.sessionExpired;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

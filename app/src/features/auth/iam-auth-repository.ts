@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import {
   AccountLinkingRequiredDto,
   AuthErrorCode,
@@ -30,19 +31,7 @@ import { warnFailure } from './auth-log';
 import { clientInfo } from './client-info';
 import { wechatOAuthServiceProvider, type WechatOAuthService } from './wechat-oauth-service';
 
-export const IamAuthText = {
-  phoneEmpty: '手机号登录失败：响应为空',
-  phoneFallback: '手机号登录失败，请稍后再试',
-  bindEmpty: '绑定手机号失败：响应为空',
-  bindFallback: '绑定手机号失败，请稍后再试',
-  bindWithoutWechat: '请先完成微信授权，再绑定手机号',
-  wechatEmpty: '微信登录失败：响应为空',
-  wechatFallback: '微信登录失败，请稍后再试',
-  linkEmpty: '确认账户关联失败：响应为空',
-  linkFallback: '账户关联失败，请稍后重试',
-  linkingProposal: '该手机号已注册，是否将第三方账号绑定到该用户？',
-  timeout: '网络超时，请稍后再试',
-} as const;
+export const IamAuthText = chineseOnly.signIn.repository;
 
 type JsonMap = Record<string, unknown>;
 

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../../l10n/use-l10n';
 import { openLegalLinkInApp } from '../../core/legal/in-app-link';
-import { resolveAppLocale, localeProvider } from '../../core/locale/locale';
 import { showNotice } from '../../core/overlays/notices';
 import { legalLinksProvider } from '../../core/state/foundation-entries';
 import { listen } from '../../core/state/store';
@@ -68,9 +67,8 @@ export function SignInScreen() {
   const controller = useAtomValue(authControllerProvider);
   const state = useAtomValue(controller.state);
   const links = useAtomValue(legalLinksProvider);
-  const localeState = useAtomValue(localeProvider);
   const alive = useRef(true);
-  const pick = (zh: string, en: string) => l10n.pick(zh, en);
+  const t = l10n.auth.signInScreen;
 
   useEffect(() => {
     alive.current = true;
@@ -90,24 +88,11 @@ export function SignInScreen() {
   }, [store, controller]);
 
   const openLegal = (kind: 'agreement' | 'policy') => {
-    const english = resolveAppLocale(localeState).split(/[-_]/)[0].toLowerCase() === 'en';
-    const failure = english
-      ? 'Unable to open link. Please try again later.'
-      : '无法打开链接，请稍后重试。';
+    const names = l10n.auth.agreements;
     if (kind === 'agreement') {
-      openLegalLinkInApp(
-        links.userAgreementUrl,
-        pick('《用户协议》', 'User Agreement'),
-        failure,
-        'plain',
-      );
+      openLegalLinkInApp(links.userAgreementUrl, names.userAgreement, t.linkFailed, 'plain');
     } else {
-      openLegalLinkInApp(
-        links.privacyPolicyUrl,
-        pick('《隐私政策》', 'Privacy Policy'),
-        failure,
-        'plain',
-      );
+      openLegalLinkInApp(links.privacyPolicyUrl, names.privacyPolicy, t.linkFailed, 'plain');
     }
   };
 
@@ -131,18 +116,18 @@ export function SignInScreen() {
   const highlights: HighlightData[] = [
     {
       icon: 'shield-lock-outline',
-      title: pick('云端加密', 'Secure sync'),
-      description: pick('数据实时同步，严格权限控制', 'Encrypted cloud storage with live backup.'),
+      title: t.secureTitle,
+      description: t.secureText,
     },
     {
       icon: 'alarm',
-      title: pick('健康提醒', 'Gentle reminders'),
-      description: pick('血糖、用药、运动按时提醒', 'Track glucose checks, meds, and workouts.'),
+      title: t.remindersTitle,
+      description: t.remindersText,
     },
     {
       icon: 'chart-line',
-      title: pick('趋势洞察', 'Trend insights'),
-      description: pick('AI 辅助解读体征变化', 'AI explains every vital change.'),
+      title: t.insightsTitle,
+      description: t.insightsText,
     },
   ];
 
@@ -160,37 +145,26 @@ export function SignInScreen() {
             <View style={styles.badge}>
               <AppIcon name="check-decagram" size={14} color={palette.white} />
               <AppText variant="labelMedium" style={styles.badgeText}>
-                {pick('微信生态认证', 'WeChat verified')}
+                {t.badge}
               </AppText>
             </View>
             <AppText variant="headlineSmall" role="heading" style={styles.headline}>
-              {pick('泰沃尼 · 智能血糖助手', 'Tavoni · Smart Glucose Companion')}
+              {t.headline}
             </AppText>
-            <AppText style={styles.heroLine}>
-              {pick(
-                '一键同步血糖、血压、饮食等健康数据，生成个性化洞察',
-                'Sync glucose, blood pressure, diet, and more with instant wellness insights.',
-              )}
-            </AppText>
+            <AppText style={styles.heroLine}>{t.heroLine}</AppText>
           </View>
           <HighlightsGrid items={highlights} />
           <View style={styles.authCard}>
             <AppText variant="titleLarge" role="heading" style={styles.cardTitle}>
-              {pick('立即登录', 'Get Started')}
+              {t.cardTitle}
             </AppText>
             <AppText variant="bodySmall" style={styles.cardSubtitle}>
-              {pick(
-                '授权微信即可快速使用，如无手机号将指引完成绑定',
-                "Use WeChat one-tap login; we'll guide you to bind a phone if needed.",
-              )}
+              {t.cardSubtitle}
             </AppText>
             <View style={styles.buttons}>
               <AuthMethodButton
-                title={pick('使用微信登录', 'Sign in with WeChat')}
-                subtitle={pick(
-                  '微信官方授权 · 秒级完成',
-                  'Official WeChat auth · seconds to complete',
-                )}
+                title={t.wechat}
+                subtitle={t.wechatSubtitle}
                 icon="wechat"
                 gradient={gradients.wechat}
                 iconColor={palette.white}
@@ -200,11 +174,8 @@ export function SignInScreen() {
                 testID="sign-in-wechat"
               />
               <AuthMethodButton
-                title={pick('使用手机号登录', 'Sign in with phone number')}
-                subtitle={pick(
-                  '已绑定账号？也可用手机号验证码登录',
-                  'Prefer SMS? Sign in with your bound phone number.',
-                )}
+                title={t.phone}
+                subtitle={t.phoneSubtitle}
                 icon="cellphone"
                 backgroundColor={palette.white}
                 borderColor={palette.border}

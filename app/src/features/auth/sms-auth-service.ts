@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import {
   SendSmsCodeDto,
   isAxiosFailure,
@@ -15,12 +16,7 @@ import { tokenStorageProvider, type TokenStorage } from '../../core/storage/toke
 import { debugPrint, failureText } from './auth-log';
 import { clientInfo } from './client-info';
 
-export const SmsText = {
-  emptyAnswer: '发送验证码响应数据为空',
-  noAnswer: '网络请求失败',
-  noMessage: '操作失败',
-  unexpectedPrefix: '发送验证码失败：',
-} as const;
+export const SmsText = chineseOnly.signIn.sms;
 
 /** The outcome of an SMS-code request. */
 export class SmsResult {

@@ -1,6 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 import { atom } from 'jotai';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import type { IAMApi } from '../../../../api_client';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
@@ -18,16 +19,7 @@ import { warnFailure } from './auth-log';
 /** How long the user may stay in WeChat before the authorisation gives up. */
 export const WECHAT_AUTH_TIMEOUT_MS = 120_000;
 
-export const WechatAuthText = {
-  unsupported: '当前平台暂不支持微信登录',
-  noConfig: '未获取到微信登录配置',
-  registerFailed: '微信SDK初始化失败，请稍后再试',
-  notInstalled: '请先安装微信客户端',
-  startFailed: '发起微信授权失败，请稍后再试',
-  timeout: '微信授权超时，请重试',
-  emptyCode: '微信授权失败：授权码为空',
-  stateMismatch: '微信授权失败：状态校验不一致',
-} as const;
+export const WechatAuthText = chineseOnly.signIn.wechat;
 
 /** A checked WeChat authorisation code, with the state that was sent and returned. */
 export class WechatAuthCredentials {
@@ -48,20 +40,21 @@ export class WechatAuthCredentials {
 
 /** The text of a WeChat error answer. */
 export function wechatErrorText(code: number, errorText: string | null): string {
+  const text = chineseOnly.signIn.wechatAnswer;
   switch (code) {
     case -2:
-      return '用户已取消微信登录';
+      return text.cancelled;
     case -3:
-      return '微信登录请求被拒绝';
+      return text.denied;
     case -4:
-      return '微信登录失败，请稍后重试';
+      return text.sendFailed;
     case -5:
-      return '请更新微信客户端后重试';
+      return text.unsupported;
     case -6:
-      return '微信登录失败：请检查应用配置';
+      return text.badConfig;
   }
-  if (errorText !== null && errorText.trim() !== '') return `微信登录失败：${errorText}`;
-  return code === -1 ? '微信登录失败，请检查网络连接' : '微信登录失败，请稍后再试';
+  if (errorText !== null && errorText.trim() !== '') return text.failedWith(errorText);
+  return code === -1 ? text.network : text.failed;
 }
 
 /**

@@ -2,8 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { homeMessages } from '../../../l10n/messages/home';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, spacing } from '../../core/theme/tokens';
 import { chartGeometry, tweenValues } from './chart-geometry';
@@ -111,7 +110,7 @@ export interface GlucoseChartProps {
 
 /** The seven-day glucose trend: a line on a fixed 0 to 15 scale. */
 export function GlucoseChart({ values, isDemo, onDetails }: GlucoseChartProps) {
-  const t = useMessages(homeMessages).chart;
+  const t = useL10n().home.chart;
   const [width, setWidth] = useState(0);
   const hasValues = values !== null && values.length > 0;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

@@ -1,6 +1,4 @@
 import { ObservationSource, ObservationType } from '../../../../api_client';
-import { messagesFor } from '../../../l10n/define-messages';
-import { homeMessages } from '../../../l10n/messages/home';
 import { currentL10n } from '../../../l10n/use-l10n';
 import { severeFailure } from '../../core/logging/failure-log';
 import { showNotice } from '../../core/overlays/notices';
@@ -57,7 +55,7 @@ export class HomeActions {
   }
 
   private get texts() {
-    return messagesFor(homeMessages, currentL10n(this.store));
+    return currentL10n(this.store).home;
   }
 
   private get signedIn(): boolean {

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { homeChineseTexts, homeMessages } from '../../../l10n/messages/home';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, spacing } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
 import { greetingAt } from './home-view';
 import { homeStyles } from './home-styles';
 import { AppText } from '../../widgets/app-text';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
 /** The glyph of the "Me" tab, which the avatar shows too. */
 export const ME_ICON = 'account' as const;
@@ -21,15 +21,15 @@ export interface HomeHeaderProps {
 
 /** The greeting by the local hour with the user's name, and the avatar button. */
 export function HomeHeader({ userName, now, onAvatarTap }: HomeHeaderProps) {
-  const t = useMessages(homeMessages).header;
-  const greeting = `${greetingAt(now)}${homeChineseTexts.comma}${userName}`;
+  const t = useL10n().home.header;
+  const greeting = `${greetingAt(now)}${chineseOnly.home.comma}${userName}`;
   return (
     <View style={styles.header} testID="home-header">
       <View style={styles.texts}>
         <AppText style={styles.greeting} numberOfLines={1} testID="home-greeting">
           {greeting}
         </AppText>
-        <AppText style={styles.question}>{homeChineseTexts.howAreYou}</AppText>
+        <AppText style={styles.question}>{chineseOnly.home.howAreYou}</AppText>
       </View>
       <Pressable
         onPress={onAvatarTap}

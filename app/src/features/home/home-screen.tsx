@@ -5,8 +5,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTime } from '../../../../api_client';
-import { homeMessages } from '../../../l10n/messages/home';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { warnFailure } from '../../core/logging/failure-log';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
 import { useMountedRef } from '../../widgets/use-mounted-ref';
@@ -70,7 +69,7 @@ interface DaySection {
  */
 export function HomeScreen() {
   const store = useStore();
-  const t = useMessages(homeMessages);
+  const t = useL10n().home;
   const insets = useSafeAreaInsets();
   const alive = useMountedRef();
   const [actions] = useState(() => new HomeActions({ store, isAlive: () => alive.current }));

@@ -1,5 +1,4 @@
 import { DateTime } from '../../../../api_client';
-import { homeChineseTexts } from '../../../l10n/messages/home';
 import type { AsyncValue } from '../../core/state/async-value';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
@@ -9,6 +8,7 @@ import type { ObservationData } from '../observations/observation-records';
 import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
 import { MG_PER_DL, classifyBloodGlucose } from '../observations/blood-glucose-class';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { palette } from '../../core/theme/tokens';
 
 /*
@@ -24,7 +24,7 @@ export const SAMPLE_CHART_VALUES: readonly number[] = Object.freeze([
 
 /** The greeting of the local hour of `now`; Chinese in both languages. */
 export function greetingAt(now: Date): string {
-  const texts = homeChineseTexts.greeting;
+  const texts = chineseOnly.home.greeting;
   const hour = now.getHours();
   if (hour < 11) return texts.morning;
   if (hour < 13) return texts.noon;

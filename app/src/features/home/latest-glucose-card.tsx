@@ -2,8 +2,7 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
 import type { DateTime } from '../../../../api_client';
-import { homeMessages } from '../../../l10n/messages/home';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 import { darker, withOpacity } from '../../core/theme/color-shade';
@@ -24,7 +23,7 @@ export function clockText(time: DateTime | null): string {
 
 /** The latest manual glucose reading, its status, and the way to record one. */
 export function LatestGlucoseCard({ latest, onRecordGlucose }: LatestGlucoseCardProps) {
-  const t = useMessages(homeMessages).card;
+  const t = useL10n().home.card;
   const status = cardStatusOf(latest.value, latest.unit);
   const color = CARD_COLORS[status];
   const statusText = status === 'low' ? t.low : status === 'high' ? t.high : t.normal;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { homeChineseTexts } from '../../../l10n/messages/home';
 import { withOpacity } from '../../core/theme/color-shade';
 import { AppIcon } from '../../widgets/app-icon';
 import { homeStyles } from './home-styles';
 import { AppText } from '../../widgets/app-text';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 
 /** The way to the sensor screen; its texts are Chinese in both languages. */
@@ -14,15 +14,15 @@ export function SensorEntry({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [homeStyles.card, styles.entry, pressed && homeStyles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${homeChineseTexts.sensorTitle}，${homeChineseTexts.sensorSubtitle}`}
+      accessibilityLabel={`${chineseOnly.home.sensorTitle}，${chineseOnly.home.sensorSubtitle}`}
       testID="home-sensor-entry"
     >
       <View style={styles.icon}>
         <AppIcon name="access-point" size={26} color={palette.secondary} />
       </View>
       <View style={styles.texts}>
-        <AppText style={homeStyles.cardTitle}>{homeChineseTexts.sensorTitle}</AppText>
-        <AppText style={styles.subtitle}>{homeChineseTexts.sensorSubtitle}</AppText>
+        <AppText style={homeStyles.cardTitle}>{chineseOnly.home.sensorTitle}</AppText>
+        <AppText style={styles.subtitle}>{chineseOnly.home.sensorSubtitle}</AppText>
       </View>
       <AppIcon name="chevron-right" size={24} color={palette.muted} />
     </Pressable>

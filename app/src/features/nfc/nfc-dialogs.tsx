@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { messagesFor } from '../../../l10n/define-messages';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { nfcMessages } from '../../../l10n/messages/nfc';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import type {
   OverlayController,
   OverlayHandle,
@@ -59,7 +57,7 @@ function SensorDialog(props: {
 }
 
 function TextDialog({ text, close }: { text: string; close: () => void }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <SensorDialog
       title={t.dialog.prompt}
@@ -74,7 +72,7 @@ function TextDialog({ text, close }: { text: string; close: () => void }) {
 }
 
 function RetryDialog({ close }: { close: () => void }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <SensorDialog
       title={t.dialog.prompt}
@@ -92,7 +90,7 @@ function RetryDialog({ close }: { close: () => void }) {
 }
 
 function UploadProgress() {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <View style={styles.progress} testID="nfc-upload-progress" accessibilityLiveRegion="polite">
       <ActivityIndicator color={palette.primary} />
@@ -102,7 +100,7 @@ function UploadProgress() {
 }
 
 function TipActiveDialog({ close }: { close: (start: boolean) => void }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <SensorDialog
       title={t.dialog.prompt}
@@ -123,7 +121,7 @@ function TipActiveDialog({ close }: { close: (start: boolean) => void }) {
 }
 
 function HoldPhonePrompt() {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <SensorDialog title={t.dialog.prompt} testID="nfc-hold-prompt">
       <AppText style={styles.text}>{t.dialog.holdToStart}</AppText>
@@ -132,7 +130,7 @@ function HoldPhonePrompt() {
 }
 
 function ActivationResultDialog({ succeeded, close }: { succeeded: boolean; close: () => void }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <SensorDialog
       title={t.dialog.prompt}
@@ -155,7 +153,7 @@ function ConfirmDialog({
   kind: 'replace' | 'bindNew';
   close: (confirmed: boolean) => void;
 }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <SensorDialog
       title={kind === 'replace' ? t.dialog.replaceTitle : t.dialog.prompt}
@@ -258,7 +256,7 @@ export class OverlayNfcSyncUi implements NfcSyncUi {
   }
 
   showSnackBar(text: string): void {
-    showSnackBar(text, messagesFor(nfcMessages, this.deps.l10n()).close);
+    showSnackBar(text, this.deps.l10n().nfc.close);
   }
 
   tipSuccess(): Promise<void> {

@@ -7,7 +7,7 @@ import {
   isAxiosFailure,
 } from '../../../../api_client/src/api/http-failure';
 import { DateTime } from '../../../../api_client/src/runtime/date-time';
-import type { NfcTexts } from '../../../l10n/messages/nfc';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { errorText } from '../../core/logging/logger';
 import type { AppStore } from '../../core/state/store';
@@ -40,6 +40,9 @@ import {
 } from './sensor-json';
 import type { SensorService } from './sensor-service';
 import { buildUploadBody } from './upload-body';
+
+/** The sensor screen's texts in the active language. */
+export type NfcTexts = AppLocalizations['nfc'];
 
 /** The views of the sensor screen. */
 export const PageType = {

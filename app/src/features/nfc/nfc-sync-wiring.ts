@@ -1,6 +1,4 @@
 import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { nfcMessages } from '../../../l10n/messages/nfc';
 import { localeProvider, resolveAppLocale } from '../../core/locale/locale';
 import { nfcDioProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
@@ -36,7 +34,7 @@ export function createNfcSyncController(
     signOut: () => store.get(authControllerProvider).signOut(),
     legacyBaseUrl: store.get(appConfigProvider).legacyBaseUrl,
     ui,
-    texts: () => messagesFor(nfcMessages, l10nOf(store)),
+    texts: () => l10nOf(store).nfc,
     ...overrides,
   });
 }

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
-import { nfcMessages } from '../../../l10n/messages/nfc';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { glucoseColors } from '../../core/theme/glucose-colors';
 import { AppTheme, typeface } from '../../core/theme/app-theme';
@@ -37,7 +36,7 @@ export function NfcAppBar(props: {
   onBack: () => void;
   onReplace: () => void;
 }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   const bar = AppTheme.light.titleBar;
   return (
     <Appbar.Header
@@ -83,7 +82,7 @@ export function NfcAppBar(props: {
 }
 
 export function LoadingView() {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <View style={styles.center} testID="nfc-loading">
       <ActivityIndicator color={palette.primary} size="large" />
@@ -93,7 +92,7 @@ export function LoadingView() {
 }
 
 export function BindView() {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <View style={[styles.card, styles.bindCard]} testID="nfc-bind">
       <View style={styles.bigDisc}>
@@ -106,7 +105,7 @@ export function BindView() {
 }
 
 export function NfcErrorView() {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <View style={styles.center} testID="nfc-unavailable">
       <AppIcon name="alert-outline" size={72} color={palette.warning} />
@@ -117,7 +116,7 @@ export function NfcErrorView() {
 }
 
 export function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <View style={styles.center} testID="nfc-network-error">
       <AppIcon name="cloud-off-outline" size={72} color={palette.muted} />
@@ -136,7 +135,7 @@ export function NetworkErrorView({ onRetry }: { onRetry: () => void }) {
 }
 
 export function CountdownBox({ countdownText }: { countdownText: string }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <View style={[styles.card, styles.countdown]} testID="nfc-countdown">
       <AppIcon name="alarm" size={28} color={glucoseColors.countdown} />
@@ -153,7 +152,7 @@ export function CurrentValueBox(props: {
   currentTime: string;
   trendArrow: number;
 }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   const color = glucoseStatusColor(props.currentValue);
   const icon = trendIcon(props.trendArrow);
   return (
@@ -196,7 +195,7 @@ function StatItem(props: {
 }
 
 export function AverageBox(props: { mean: string; cv: string; tir: string }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   return (
     <View style={styles.card} testID="nfc-stats">
       <AppText style={styles.cardTitle}>{t.statsTitle}</AppText>
@@ -231,7 +230,7 @@ export function AverageBox(props: { mean: string; cv: string; tir: string }) {
 
 /** The 24-hour chart: the server's SVG, cleaned, drawn natively; a tap opens the full report. */
 export function ChartBox({ chartSvg, onOpen }: { chartSvg: string; onOpen: () => void }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   const xml = useMemo(() => (chartSvg === '' ? '' : sanitizeSvg(chartSvg)), [chartSvg]);
   return (
     <View style={styles.card} testID="nfc-chart">
@@ -271,7 +270,7 @@ export function NormalView(props: {
   onBindNew: () => void;
   onOpenReport: () => void;
 }) {
-  const t = useMessages(nfcMessages);
+  const t = useL10n().nfc;
   const s = props.state;
   return (
     <View style={styles.stack} testID="nfc-normal">

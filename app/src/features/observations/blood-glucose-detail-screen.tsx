@@ -5,7 +5,6 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { DateTime } from '../../../../api_client';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { glucoseDetailMessages } from '../../../l10n/messages/observation-screens';
 import { useL10n } from '../../../l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../core/theme/tokens';
@@ -32,7 +31,7 @@ const CLASS_LOOK: Record<BloodGlucoseClass, { color: string; icon: AppIconName }
 /** "/glucose-detail": the manual glucose readings of the last seven days, by day. */
 export function BloodGlucoseDetailScreen() {
   const l10n = useL10n();
-  const t = glucoseDetailMessages[l10n.localeName];
+  const t = l10n.glucoseDetail;
   const trends = useAtomValue(bloodGlucoseTrendsControllerProvider);
   const value = useAtomValue(trends.value);
   let body;
@@ -106,7 +105,7 @@ function DayCard({ day, now, l10n }: { day: GlucoseDay; now: DateTime; l10n: App
 }
 
 function ReadingRow({ reading, l10n }: { reading: ObservationData; l10n: AppLocalizations }) {
-  const t = glucoseDetailMessages[l10n.localeName];
+  const t = l10n.glucoseDetail;
   const row = glucoseRow(reading, l10n);
   const look = CLASS_LOOK[row.glucoseClass];
   return (

@@ -1,7 +1,5 @@
 import { BloodGlucoseContext, DateTime } from '../../../../api_client';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { glucoseDetailMessages } from '../../../l10n/messages/observation-screens';
 import { classifyBloodGlucose, type BloodGlucoseClass } from './blood-glucose-class';
 import { bloodGlucoseContextLabel } from './observation-labels';
 import type { ObservationData } from './observation-records';
@@ -55,7 +53,7 @@ function formatter(locale: string, pattern: 'MMMEd' | 'Hm'): Intl.DateTimeFormat
 
 /** "Today", "Yesterday", or the month, day and weekday in the active language. */
 export function glucoseDayLabel(date: DateTime, now: DateTime, l10n: AppLocalizations): string {
-  const t = messagesFor(glucoseDetailMessages, l10n);
+  const t = l10n.glucoseDetail;
   const today = localDateOf(now);
   const day = localDateOf(date);
   if (day.equals(today)) return t.today;
@@ -91,7 +89,7 @@ function storedText(read: () => string | null): string | null {
 }
 
 export function glucoseRow(reading: ObservationData, l10n: AppLocalizations): GlucoseRow {
-  const t = messagesFor(glucoseDetailMessages, l10n);
+  const t = l10n.glucoseDetail;
   const value = reading.bloodGlucoseValue;
   const unit = storedText(() => reading.bloodGlucoseUnit);
   const glucoseClass = classifyBloodGlucose(value, unit);

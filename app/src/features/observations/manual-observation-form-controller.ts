@@ -2,8 +2,6 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { DateTime, type JsonObject, type ObservationType } from '../../../../api_client';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { observationFormMessages } from '../../../l10n/messages/observation-screens';
 import { warnFailure } from '../../core/logging/failure-log';
 import { showNotice, type NoticeKind } from '../../core/overlays/notices';
 import { snackBar } from '../../core/overlays/snack-bar';
@@ -344,7 +342,7 @@ export class ManualObservationFormController {
   }
 
   private texts() {
-    return messagesFor(observationFormMessages, this.deps.l10n());
+    return this.deps.l10n().observationForm;
   }
 
   private notify(text: string, kind: NoticeKind): void {

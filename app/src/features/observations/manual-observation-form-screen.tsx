@@ -6,7 +6,6 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { DateTime, ObservationType } from '../../../../api_client';
-import { observationFormMessages } from '../../../l10n/messages/observation-screens';
 import { useL10n } from '../../../l10n/use-l10n';
 import { navigationValue } from '../../core/router/navigation-values';
 import { observationTypeFromPath } from '../../core/router/observation-form-route';
@@ -88,7 +87,7 @@ export function ManualObservationFormScreen(props: ManualObservationFormScreenPr
     setController(created);
     return () => created.dispose();
   }, [store, type, observation]);
-  const t = observationFormMessages[l10n.localeName];
+  const t = l10n.observationForm;
   const kind = observationTypeLabel(observation?.type ?? type, l10n);
   return (
     <View style={styles.page} testID="observation-form">
@@ -111,7 +110,7 @@ const dropFocus = () => Keyboard.dismiss();
 
 function FormBody({ controller }: { controller: ManualObservationFormController }) {
   const l10n = useL10n();
-  const t = observationFormMessages[l10n.localeName];
+  const t = l10n.observationForm;
   const state = useAtomValue(controller.state);
   const [picker, setPicker] = useState<'time' | null>(null);
   if (state.loadingDraft) return <Loading label={t.loading} />;

@@ -22,8 +22,6 @@ import {
   type WeightUnit,
 } from '../../../../api_client';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { observationsMessages } from '../../../l10n/messages/observations';
 import type { TimePrecision } from './observation-records';
 import { memberLabel, type MemberLabels } from './value-inputs/member-label';
 
@@ -33,10 +31,10 @@ import { memberLabel, type MemberLabels } from './value-inputs/member-label';
  * catch-all reads "Coming soon".
  */
 
-type Messages = (typeof observationsMessages)['zh'];
+type Messages = AppLocalizations['observations'];
 type Table = MemberLabels;
 
-const texts = (l10n: AppLocalizations): Messages => messagesFor(observationsMessages, l10n);
+const texts = (l10n: AppLocalizations): Messages => l10n.observations;
 
 /** A label function of one enumeration, reading its table of the active language. */
 function labeller<M extends EnumMember>(table: (messages: Messages) => Table) {

@@ -11,7 +11,6 @@ import {
   type DateTime,
   type JsonObject,
 } from '../../../../api_client';
-import { observationChineseTexts } from '../../../l10n/messages/observations';
 import { appLogger } from '../../core/logging/app-logger';
 import { severeFailure, warnFailure } from '../../core/logging/failure-log';
 import { dioProvider } from '../../core/network/api-entries';
@@ -28,11 +27,12 @@ import {
   type ObservationTimelineQuery,
 } from './observation-records';
 import { manualObservationQueueProvider, type ManualObservationQueue } from './observation-storage';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
 export const OBSERVATIONS_PATH = '/api/v1/patient/observations';
 export const MY_OBSERVATIONS_PATH = '/api/v1/patient/observations/me';
 
-const text = observationChineseTexts.failure;
+const text = chineseOnly.observations.failure;
 
 interface Mutation {
   readonly verb: string;

@@ -16,8 +16,6 @@ import {
   ObservationWeightValueDto,
 } from '../../../../api_client';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { observationChineseTexts, observationsMessages } from '../../../l10n/messages/observations';
 import {
   activityDurationUnitLabel,
   bloodGlucoseContextLabel,
@@ -41,6 +39,7 @@ import {
 } from './observation-labels';
 import type { ObservationData } from './observation-records';
 import { memberLabel } from './value-inputs/member-label';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
 /** The one-line display text of an observation: a primary text and an optional secondary one. */
 export interface ObservationSummaryText {
@@ -60,7 +59,7 @@ export function formatObservationInt(value: number): string {
 
 const N = formatObservationNumber;
 const I = formatObservationInt;
-const zhOnly = observationChineseTexts;
+const zhOnly = chineseOnly.observations;
 
 const joined = (parts: readonly (string | null)[]): string | null => {
   const present = parts.filter((p): p is string => p !== null && p !== '');
@@ -200,7 +199,7 @@ export function buildObservationSummary(
   observation: ObservationData,
   l10n: AppLocalizations,
 ): ObservationSummaryText {
-  const recorded = messagesFor(observationsMessages, l10n).recorded;
+  const recorded = l10n.observations.recorded;
   let texts: Texts;
   try {
     texts = textsOf(observation, l10n, recorded);

@@ -1,7 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { ObservationSource, type DateTime, type JsonObject } from '../../../../api_client';
-import { observationChineseTexts } from '../../../l10n/messages/observations';
 import { severeFailure } from '../../core/logging/failure-log';
 import { autoDisposeEntry } from '../../core/state/container-store';
 import type { AppStore } from '../../core/state/store';
@@ -14,8 +13,9 @@ import {
   observationRepositoryProvider,
   type ObservationRepository,
 } from './observation-repository';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
-const text = observationChineseTexts.failure;
+const text = chineseOnly.observations.failure;
 
 /** The page size of the timeline. */
 export const TIMELINE_PAGE_SIZE = 20;

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { atom } from 'jotai';
 
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 import {
   CreatePatientDto,
   DateTime,
@@ -84,10 +85,7 @@ export function isNoPatientProfile(error: unknown): boolean {
   );
 }
 
-export const PatientServiceText = {
-  createEmpty: '创建用户身份失败:响应数据为空',
-  updateEmpty: '更新用户身份失败:响应数据为空',
-} as const;
+export const PatientServiceText = chineseOnly.signIn.patientService;
 
 /**
  * Reads, creates and updates the current patient profile. "No profile yet" reads as null;

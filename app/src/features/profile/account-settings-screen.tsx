@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { profileMessages } from '../../../l10n/messages/profile';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';
@@ -30,7 +29,7 @@ export function ensureAuthenticated(store: AppStore, notice: string): boolean {
 
 /** "/account-settings": the way to account security, and sign-out while signed in. */
 export function AccountSettingsScreen() {
-  const t = useMessages(profileMessages).account;
+  const t = useL10n().profile.account;
   const state = useAtomValue(authStateProvider);
   const store = useStore();
 

@@ -2,9 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { profileMessages } from '../../../l10n/messages/profile';
 import { useL10n } from '../../../l10n/use-l10n';
-import { messagesFor } from '../../../l10n/define-messages';
 import { errorText } from '../../core/logging/logger';
 import { showNotice } from '../../core/overlays/notices';
 import { router } from '../../core/router/router';
@@ -32,7 +30,7 @@ const GENDERS: readonly GenderValue[] = ['male', 'female', 'other'];
 /** "/profile/edit": the name, gender and birth date of the patient profile. */
 export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date }) {
   const l10n = useL10n();
-  const t = messagesFor(profileMessages, l10n).edit;
+  const t = l10n.profile.edit;
   const store = useStore();
   // Read once: later changes of the profile state do not refill the form.
   const [initial] = useState(() => initialProfileForm(store.get(patientProfileStateProvider)));

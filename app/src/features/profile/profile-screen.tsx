@@ -2,8 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { profileChineseTexts, profileMessages } from '../../../l10n/messages/profile';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { openLegalLinkInApp } from '../../core/legal/in-app-link';
 import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
@@ -20,6 +19,7 @@ import { localCacheServiceProvider } from './local-cache-service';
 import { SectionCard, SettingRow } from './widgets/settings-card';
 import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
 /** Row icon colours: foreground over a light tint of it. */
 const TINTS = {
@@ -37,7 +37,7 @@ function tint(name: keyof typeof TINTS) {
 
 /** "/profile": who is signed in, the way to every account and settings page, and the footer. */
 export function ProfileScreen() {
-  const t = useMessages(profileMessages).tab;
+  const t = useL10n().profile.tab;
   const state = useAtomValue(authStateProvider);
   const links = useAtomValue(legalLinksProvider);
   const store = useStore();
@@ -192,7 +192,7 @@ export function ProfileScreen() {
       </SectionCard>
 
       <AppText style={styles.footer} testID="profile-footer">
-        {profileChineseTexts.footer}
+        {chineseOnly.profileFooter}
       </AppText>
     </ScrollView>
   );

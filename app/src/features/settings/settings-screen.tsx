@@ -2,9 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settingsFixedTexts, settingsMessages } from '../../../l10n/messages/settings';
 import { useL10n } from '../../../l10n/use-l10n';
-import { messagesFor } from '../../../l10n/define-messages';
 import { LocaleNotifier, LocaleOption, localeProvider } from '../../core/locale/locale';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing, tints } from '../../core/theme/tokens';
@@ -15,6 +13,7 @@ import { readPackageInfo } from '../upgrade/package-info';
 import { runManualUpgradeCheck } from '../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../upgrade/upgrade-entries';
 import { AppText } from '../../widgets/app-text';
+import { chineseOnly } from '../../../l10n/messages/chinese-only';
 
 /** "v" and the installed version name; "v-" when it cannot be read. */
 export function versionBadge(read: () => { version: string } = readPackageInfo): string {
@@ -66,7 +65,7 @@ function LanguageOption(props: {
 /** "/settings": the interface language and the check for a new release. */
 export function SettingsScreen() {
   const l10n = useL10n();
-  const t = messagesFor(settingsMessages, l10n);
+  const t = l10n.settings;
   const store = useStore();
   const locale = useAtomValue(localeProvider);
   const mounted = useRef(true);
@@ -97,14 +96,14 @@ export function SettingsScreen() {
     {
       option: LocaleOption.chinese,
       icon: 'translate' as const,
-      title: settingsFixedTexts.chinese,
-      subtitle: settingsFixedTexts.chineseSubtitle,
+      title: chineseOnly.languageOptions.chinese,
+      subtitle: chineseOnly.languageOptions.chineseSubtitle,
     },
     {
       option: LocaleOption.english,
       icon: 'translate' as const,
-      title: settingsFixedTexts.english,
-      subtitle: settingsFixedTexts.englishSubtitle,
+      title: chineseOnly.languageOptions.english,
+      subtitle: chineseOnly.languageOptions.englishSubtitle,
     },
   ];
 
@@ -130,7 +129,7 @@ export function SettingsScreen() {
           ))}
         </RowCard>
         <AppText style={styles.sectionTitle} accessibilityRole="header">
-          {settingsFixedTexts.aboutSection}
+          {chineseOnly.aboutSection}
         </AppText>
         <RowCard>
           {[

@@ -8,7 +8,7 @@ import { palette } from '../../core/theme/tokens';
 /** Shown while the session is being restored. */
 export function SplashScreen() {
   const l10n = useL10n();
-  const loading = l10n.pick('正在为你加载数据…', 'Loading your data...');
+  const loading = l10n.splash.loading;
   return (
     <View style={styles.page} testID="splash-screen">
       <ActivityIndicator color={palette.primary} size="large" accessibilityLabel={loading} />

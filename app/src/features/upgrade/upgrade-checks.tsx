@@ -2,8 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { commonMessages } from '../../../l10n/messages/common';
 import { overlays, type OverlayHandle } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { UpgradeDialog } from './upgrade-dialog';
@@ -33,11 +31,11 @@ export async function runAutomaticUpgradeCheck(context: UpgradeCheckContext): Pr
     return;
   }
   snackBar.show({
-    text: l10n.pick('发现新版本', 'New version available'),
+    text: l10n.upgrade.available,
     color: TEAL,
     duration: 6000,
     action: {
-      label: l10n.pick('详情', 'Details'),
+      label: l10n.upgrade.details,
       onPress: () => void UpgradeDialog.show(context, release),
     },
   });
@@ -59,8 +57,8 @@ export async function runManualUpgradeCheck(context: UpgradeCheckContext): Promi
   const { l10n, service, isAlive } = context;
   let progress: OverlayHandle<void> | undefined;
   void overlays.showDialog<void>(
-    () => <CheckingIndicator label={messagesFor(commonMessages, l10n).loading} />,
-    { dismissible: false, label: (active) => messagesFor(commonMessages, active).loading },
+    () => <CheckingIndicator label={l10n.common.loading} />,
+    { dismissible: false, label: (active) => active.common.loading },
     (handle) => {
       progress = handle;
     },
@@ -73,7 +71,7 @@ export async function runManualUpgradeCheck(context: UpgradeCheckContext): Promi
     progress?.close();
     if (isAlive()) {
       snackBar.show({
-        text: l10n.pick('检查更新失败，请稍后重试', 'Failed to check for updates'),
+        text: l10n.upgrade.checkFailed,
         color: RED,
       });
     }
@@ -82,7 +80,7 @@ export async function runManualUpgradeCheck(context: UpgradeCheckContext): Promi
   progress?.close();
   if (!isAlive()) return;
   if (release === null) {
-    snackBar.show({ text: l10n.pick('当前已是最新版本', 'You are up to date'), color: TEAL });
+    snackBar.show({ text: l10n.upgrade.upToDate, color: TEAL });
     return;
   }
   await UpgradeDialog.show(context, release);

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { messagesFor } from '../../../l10n/define-messages';
-import { upgradeMessages } from '../../../l10n/messages/upgrade';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { AppIcon } from '../../widgets/app-icon';
@@ -61,15 +59,12 @@ export function UpgradeDialog({ release, l10n, service, onClose }: UpgradeDialog
       </View>
       <View style={styles.content}>
         <AppText variant="titleLarge" role="heading" style={styles.title}>
-          {messagesFor(upgradeMessages, l10n).dialogTitle}
+          {l10n.upgrade.dialogTitle}
         </AppText>
         <AppText style={styles.version}>{`v${release.version}`}</AppText>
         {release.force ? (
           <AppText style={styles.forced} testID="upgrade-forced-notice">
-            {l10n.pick(
-              '当前版本已停用，请更新后继续使用。',
-              'This version is no longer supported. Please update to continue.',
-            )}
+            {l10n.upgrade.forced}
           </AppText>
         ) : null}
         <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
@@ -84,7 +79,7 @@ export function UpgradeDialog({ release, l10n, service, onClose }: UpgradeDialog
               onPress={later}
               style={styles.button}
               testID="upgrade-later"
-              label={l10n.pick('稍后', 'Later')}
+              label={l10n.upgrade.later}
             />
           )}
           <BusyButton
@@ -94,7 +89,7 @@ export function UpgradeDialog({ release, l10n, service, onClose }: UpgradeDialog
             buttonColor={palette.primary}
             textColor={palette.white}
             testID="upgrade-now"
-            label={l10n.pick('立即更新', 'Update Now')}
+            label={l10n.upgrade.updateNow}
           />
         </View>
       </View>
@@ -115,7 +110,7 @@ UpgradeDialog.show = function show(
       (handle) => <UpgradeDialog {...context} release={release} onClose={() => handle.close()} />,
       {
         dismissible: !release.force,
-        label: (l10n) => messagesFor(upgradeMessages, l10n).dialogTitle,
+        label: (l10n) => l10n.upgrade.dialogTitle,
       },
     )
     .then(() => undefined);

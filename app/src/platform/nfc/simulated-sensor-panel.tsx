@@ -2,8 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { nfcMessages } from '../../../l10n/messages/nfc';
-import { useMessages } from '../../../l10n/use-messages';
+import { useL10n } from '../../../l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, spacing } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
@@ -23,7 +22,7 @@ import { BusyButton } from '../../widgets/busy-button';
  * queues a fault for the next scan.
  */
 export function SimulatedSensorPanel({ bridge }: { bridge: SimulatedSensorBridge }) {
-  const t = useMessages(nfcMessages).devPanel;
+  const t = useL10n().nfc.devPanel;
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [expanded, setExpanded] = useState(false);
   const [result, setResult] = useState<TouchResult | null>(null);

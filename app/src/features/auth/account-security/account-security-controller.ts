@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
+import { chineseOnly } from '../../../../l10n/messages/chinese-only';
 import {
   ChangePhoneDto,
   CreateUserIdentityDto,
@@ -25,11 +26,7 @@ export type IdentitiesState =
   | { readonly status: 'data'; readonly identities: readonly UserIdentityDto[] }
   | { readonly status: 'error'; readonly error: unknown };
 
-export const AccountSecurityText = {
-  unbindFailed: '解绑失败，请稍后再试',
-  bindFailed: '绑定失败，请稍后再试',
-  changePhoneFailed: '更换手机号失败，请稍后再试',
-} as const;
+export const AccountSecurityText = chineseOnly.signIn.accountSecurity;
 
 /** The error body's non-empty "message", else `fallback` (no time-out text). */
 export function dioMessage(error: unknown, fallback: string): string {

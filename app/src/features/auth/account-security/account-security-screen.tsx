@@ -3,9 +3,6 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { messagesFor } from '../../../../l10n/define-messages';
-import { accountSecurityMessages } from '../../../../l10n/messages/account-security';
-import { commonMessages } from '../../../../l10n/messages/common';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { showNotice } from '../../../core/overlays/notices';
 import { overlays } from '../../../core/overlays/overlay-controller';
@@ -80,27 +77,22 @@ function SecurityCard(props: {
 }
 
 function UnbindDialog({ close }: { close: (value: boolean) => void }) {
-  const l10n = useL10n();
+  const t = useL10n().accountSecurity;
   return (
     <View style={styles.dialog} testID="unbind-dialog">
       <View style={[styles.iconDisc, styles.dangerDisc]}>
         <AppIcon name="link-variant-off" size={22} color={palette.error} />
       </View>
       <AppText role="heading" style={surfaces.dialogTitle}>
-        {messagesFor(accountSecurityMessages, l10n).unbindTitle}
+        {t.unbindTitle}
       </AppText>
-      <AppText style={styles.dialogText}>
-        {l10n.pick(
-          '解绑后需重新使用微信授权。是否继续？',
-          'You will need to authorize again after unbinding. Continue?',
-        )}
-      </AppText>
+      <AppText style={styles.dialogText}>{t.unbindText}</AppText>
       <View style={styles.dialogButtons}>
         <BusyButton
           mode="outlined"
           style={styles.dialogButton}
           onPress={() => close(false)}
-          label={l10n.pick('取消', 'Cancel')}
+          label={t.cancel}
         />
         <BusyButton
           mode="contained"
@@ -108,7 +100,7 @@ function UnbindDialog({ close }: { close: (value: boolean) => void }) {
           style={styles.dialogButton}
           onPress={() => close(true)}
           testID="unbind-confirm"
-          label={l10n.pick('确认', 'Confirm')}
+          label={t.confirm}
         />
       </View>
     </View>
@@ -127,9 +119,9 @@ function Body({ controller }: { controller: AccountSecurityController }) {
     },
     [],
   );
-  const pick = (zh: string, en: string) => l10n.pick(zh, en);
+  const t = l10n.accountSecurity;
   const done = (text: string | null) => {
-    if (mounted.current) showNotice(text ?? pick('操作成功', 'Action completed'));
+    if (mounted.current) showNotice(text ?? t.done);
   };
 
   const identities =
@@ -141,25 +133,16 @@ function Body({ controller }: { controller: AccountSecurityController }) {
         <View style={[styles.iconDisc, styles.dangerDisc]}>
           <AppIcon name="alert-circle-outline" size={24} color={palette.error} />
         </View>
-        <AppText style={styles.errorTitle}>
-          {pick('加载绑定信息失败', 'Unable to load binding status')}
-        </AppText>
+        <AppText style={styles.errorTitle}>{t.loadFailed}</AppText>
         <AppText style={styles.errorDetail}>{String(state.error)}</AppText>
-        <BusyButton
-          mode="contained"
-          onPress={() => controller.refresh()}
-          label={pick('重试', 'Retry')}
-        />
+        <BusyButton mode="contained" onPress={() => controller.refresh()} label={t.retry} />
       </View>
     );
   }
   if (identities === null) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator
-          color={palette.primary}
-          accessibilityLabel={messagesFor(commonMessages, l10n).loading}
-        />
+        <ActivityIndicator color={palette.primary} accessibilityLabel={l10n.common.loading} />
       </View>
     );
   }
@@ -178,7 +161,7 @@ function Body({ controller }: { controller: AccountSecurityController }) {
   const confirmUnbind = async (identityId: string) => {
     const answer = await overlays.showDialog<boolean>(
       (handle) => <UnbindDialog close={(value) => handle.close(value)} />,
-      { label: (active) => messagesFor(accountSecurityMessages, active).unbindTitle },
+      { label: (active) => active.accountSecurity.unbindTitle },
     );
     if (answer !== true) return;
     done(await controller.unbindIdentity(identityId));
@@ -192,12 +175,7 @@ function Body({ controller }: { controller: AccountSecurityController }) {
             const failure = await controller.changePhone(newPhone, currentPhone, code);
             if (!mounted.current) return;
             if (failure === null) {
-              showNotice(
-                pick(
-                  '手机号已更新，请使用新手机号重新登录',
-                  'Phone number updated. Please sign in again with the new number.',
-                ),
-              );
+              showNotice(t.phoneChanged);
               await store.get(authControllerProvider).signOut();
             } else {
               showNotice(failure);
@@ -205,7 +183,7 @@ function Body({ controller }: { controller: AccountSecurityController }) {
           }}
         />
       ),
-      { label: (active) => messagesFor(accountSecurityMessages, active).changePhoneTitle },
+      { label: (active) => active.accountSecurity.changePhoneTitle },
     );
   };
 
@@ -214,16 +192,12 @@ function Body({ controller }: { controller: AccountSecurityController }) {
       <SecurityCard
         testID="card-phone"
         icon="cellphone"
-        title={pick('手机号', 'Phone number')}
+        title={t.phoneTitle}
         bound={phone !== undefined}
-        status={
-          phone !== undefined
-            ? `${pick('已绑定：', 'Bound: ')}${phone.maskedIdentifier ?? ''}`
-            : pick('未绑定手机号', 'Not bound')
-        }
+        status={phone !== undefined ? t.phoneBound(phone.maskedIdentifier ?? '') : t.phoneUnbound}
         actions={[
           {
-            label: pick('更换手机号', 'Change phone'),
+            label: t.changePhone,
             style: phone === undefined ? 'highlighted' : 'outlined',
             onPress: showChangePhoneSheet,
             testID: 'change-phone',
@@ -233,26 +207,22 @@ function Body({ controller }: { controller: AccountSecurityController }) {
       <SecurityCard
         testID="card-wechat"
         icon="wechat"
-        title={pick('微信', 'WeChat')}
+        title={t.wechatTitle}
         bound={wechat !== undefined}
-        status={
-          wechat !== undefined
-            ? pick('已绑定微信账号', 'WeChat account linked')
-            : pick('未绑定微信账号', 'Not linked')
-        }
+        status={wechat !== undefined ? t.wechatBound : t.wechatUnbound}
         actions={
           wechat === undefined
             ? [
                 {
-                  label: pick('绑定微信', 'Bind WeChat'),
+                  label: t.bindWechat,
                   style: 'highlighted',
                   onPress: bindWechat,
                 },
               ]
             : [
-                { label: pick('重新绑定', 'Rebind'), style: 'outlined', onPress: bindWechat },
+                { label: t.rebindWechat, style: 'outlined', onPress: bindWechat },
                 {
-                  label: pick('解绑微信', 'Unbind'),
+                  label: t.unbindWechat,
                   style: 'destructive',
                   onPress: () => confirmUnbind(wechat.id),
                   testID: 'unbind-wechat',
@@ -263,12 +233,12 @@ function Body({ controller }: { controller: AccountSecurityController }) {
       <SecurityCard
         testID="card-deletion"
         icon="account-remove-outline"
-        title={pick('注销账号', 'Delete Account')}
+        title={t.deletionTitle}
         bound={false}
-        status={pick('永久删除您的账号和数据', 'Permanently delete your account and data')}
+        status={t.deletionText}
         actions={[
           {
-            label: pick('注销账号', 'Delete Account'),
+            label: t.deletionTitle,
             style: 'destructive',
             onPress: () => void router.push('accountDeletion'),
           },
@@ -284,7 +254,7 @@ export function AccountSecurityScreen() {
   const controller = useAtomValue(accountSecurityControllerProvider);
   return (
     <View style={styles.page} testID="account-security-screen">
-      <TitleBar title={l10n.pick('账号与安全', 'Account & Security')} />
+      <TitleBar title={l10n.accountSecurity.title} />
       <Body controller={controller} />
     </View>
   );

@@ -11,14 +11,13 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messagesFor } from '../../../../l10n/define-messages';
-import { accountSecurityMessages } from '../../../../l10n/messages/account-security';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { errorText } from '../../../core/logging/logger';
 import { showNotice } from '../../../core/overlays/notices';
 import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { typeface } from '../../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../../core/theme/tokens';
+import { useCountdown } from '../../../core/time/use-countdown';
 import { AppIcon } from '../../../widgets/app-icon';
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
@@ -28,6 +27,9 @@ import { phoneDigits } from '../login-modal/start-step';
 import { smsCodeServiceProvider } from '../sms-code-service';
 
 export const MAINLAND_PHONE = /^1[3-9]\d{9}$/;
+
+/** How long a new code must wait after one was sent. */
+const CODE_COOLDOWN_SECONDS = 60;
 
 export interface ChangePhoneSheetProps {
   onSubmit: (currentPhone: string, newPhone: string, code: string) => Promise<void>;
@@ -64,47 +66,24 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
   const [currentPhone, setCurrentPhone] = useState('');
   const [newPhone, setNewPhone] = useState('');
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
+  const [countdown, startCountdown] = useCountdown();
   const [isSendingCode, setSendingCode] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
   const submitted = useRef(false);
-  const pick = (zh: string, en: string) => l10n.pick(zh, en);
-  const t = messagesFor(accountSecurityMessages, l10n);
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
+  const t = l10n.accountSecurity;
   useEffect(
     () => () => {
       mounted.current = false;
-      stopTimer();
     },
     [],
   );
-
-  const startCountdown = () => {
-    stopTimer();
-    setCountdown(60);
-    timer.current = setInterval(() => {
-      if (!mounted.current) return stopTimer();
-      setCountdown((value) => {
-        if (value <= 1) {
-          stopTimer();
-          return 0;
-        }
-        return value - 1;
-      });
-    }, 1000);
-  };
 
   const sending = useRef(false);
   const handleCodeRequest = async () => {
     if (sending.current) return;
     const phone = newPhone.trim();
     if (!MAINLAND_PHONE.test(phone)) {
-      showNotice(pick('请输入正确的手机号', 'Please enter a valid phone number'));
+      showNotice(t.invalidPhone);
       return;
     }
     sending.current = true;
@@ -112,8 +91,8 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
     try {
       await smsCodes.sendCode(phone);
       if (!mounted.current) return;
-      startCountdown();
-      showNotice(pick('验证码已发送', 'Code sent'));
+      startCountdown(CODE_COOLDOWN_SECONDS);
+      showNotice(t.codeSent);
     } catch (error) {
       if (mounted.current) showNotice(errorText(error));
     } finally {
@@ -128,11 +107,11 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
     const next = newPhone.trim();
     const verification = code.trim();
     if (!MAINLAND_PHONE.test(current) || !MAINLAND_PHONE.test(next)) {
-      showNotice(pick('请输入正确的手机号', 'Please enter a valid phone number'));
+      showNotice(t.invalidPhone);
       return;
     }
     if (verification.length < 4) {
-      showNotice(pick('请输入正确的验证码', 'Please enter the 4-6 digit code'));
+      showNotice(t.invalidCode);
       return;
     }
     submitted.current = true;
@@ -155,22 +134,17 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
           <AppText variant="titleLarge" role="heading" style={styles.title}>
             {t.changePhoneTitle}
           </AppText>
-          <AppText style={styles.subtitle}>
-            {pick(
-              '请输入原手机号和新手机号完成更换',
-              'Enter your current and new phone numbers to proceed',
-            )}
-          </AppText>
+          <AppText style={styles.subtitle}>{t.changePhoneSubtitle}</AppText>
           <PhoneField
             value={currentPhone}
             onChange={setCurrentPhone}
-            placeholder={pick('请输入当前手机号', 'Enter current phone')}
+            placeholder={t.currentPhoneHint}
             testID="change-phone-current"
           />
           <PhoneField
             value={newPhone}
             onChange={setNewPhone}
-            placeholder={pick('请输入新手机号', 'Enter new phone')}
+            placeholder={t.newPhoneHint}
             testID="change-phone-new"
           />
           <View style={[styles.field, styles.codeRow]}>
@@ -178,7 +152,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
               style={styles.codeInput}
               value={code}
               onChangeText={setCode}
-              placeholder={pick('请输入验证码', 'Enter SMS code')}
+              placeholder={t.codeHint}
               placeholderTextColor={palette.muted}
               accessibilityLabel={t.codeField}
               keyboardType="number-pad"
@@ -191,21 +165,11 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
               disabled={!codeEnabled}
               onPress={handleCodeRequest}
               testID="change-phone-get-code"
-              accessibilityLabel={pick('获取验证码', 'Get code')}
-              label={
-                isSendingCode
-                  ? ''
-                  : countdown > 0
-                    ? `${countdown}s`
-                    : pick('获取验证码', 'Get code')
-              }
+              accessibilityLabel={t.getCode}
+              label={isSendingCode ? '' : countdown > 0 ? `${countdown}s` : t.getCode}
             />
             {isSendingCode ? (
-              <ActivityIndicator
-                size={14}
-                style={styles.sending}
-                accessibilityLabel={pick('获取验证码', 'Get code')}
-              />
+              <ActivityIndicator size={14} style={styles.sending} accessibilityLabel={t.getCode} />
             ) : null}
           </View>
           <BusyButton
@@ -214,7 +178,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
             labelStyle={styles.submitLabel}
             onPress={handleSubmit}
             testID="change-phone-submit"
-            label={pick('确认更换', 'Confirm Change')}
+            label={t.confirmChange}
           />
         </ScrollView>
       </View>

@@ -1,5 +1,3 @@
-import { messagesFor } from '../../../../l10n/define-messages';
-import { authMessages } from '../../../../l10n/messages/auth';
 import { appLogger, stackOf } from '../../../core/logging/app-logger';
 import { overlays } from '../../../core/overlays/overlay-controller';
 import { LoginModal } from './login-modal';
@@ -43,7 +41,7 @@ export async function showLoginModal(
       (handle) => (
         <LoginModal intent={intent} handle={handle} linkingAtStart={options.linkingAtStart} />
       ),
-      { label: (l10n) => messagesFor(authMessages, l10n).sheet.label },
+      { label: (l10n) => l10n.auth.sheet.label },
     );
     log.fine(`LoginModal: presentation finished (intent: ${intent})`);
   } catch (error) {

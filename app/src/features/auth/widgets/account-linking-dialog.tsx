@@ -2,8 +2,6 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { messagesFor } from '../../../../l10n/define-messages';
-import { authMessages } from '../../../../l10n/messages/auth';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { AppIcon } from '../../../widgets/app-icon';
@@ -28,7 +26,7 @@ export function AccountLinkingDialog({
   linkErrorMessage,
   handle,
 }: AccountLinkingDialogProps) {
-  const l10n = useL10n();
+  const t = useL10n().auth.linkingDialog;
   const store = useStore();
   const [isConfirming, setConfirming] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(linkErrorMessage);
@@ -64,12 +62,12 @@ export function AccountLinkingDialog({
   return (
     <View style={surfaces.dialogCard} testID="account-linking-dialog">
       <AppText role="heading" style={surfaces.dialogTitle}>
-        {messagesFor(authMessages, l10n).linkingDialog.title}
+        {t.title}
       </AppText>
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.phoneBox}>
         <AppText variant="bodySmall" style={styles.phoneLabel}>
-          {l10n.pick('绑定手机号', 'Bind phone number')}
+          {t.phone}
         </AppText>
         <AppText variant="titleMedium" style={styles.phone}>
           {request.existingPhoneHint}
@@ -86,7 +84,7 @@ export function AccountLinkingDialog({
           style={styles.cancel}
           disabled={isConfirming}
           onPress={handleCancel}
-          label={l10n.pick('取消', 'Cancel')}
+          label={t.cancel}
           testID="linking-cancel"
         />
         <BusyButton
@@ -95,7 +93,7 @@ export function AccountLinkingDialog({
           busy={isConfirming}
           onPress={handleConfirm}
           icon={({ color, size }) => <AppIcon name="link-variant" color={color} size={size} />}
-          label={l10n.pick('确认绑定', 'Confirm binding')}
+          label={t.confirm}
           testID="linking-confirm"
         />
       </View>
@@ -114,7 +112,7 @@ export function showAccountLinkingDialog(
       dismissible: false,
       closesOnBack: true,
       owner,
-      label: (l10n) => messagesFor(authMessages, l10n).linkingDialog.title,
+      label: (l10n) => l10n.auth.linkingDialog.title,
     },
   );
 }

@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useMessages } from '../../../../l10n/use-messages';
-import { authMessages } from '../../../../l10n/messages/auth';
+import { useL10n } from '../../../../l10n/use-l10n';
 import { AppText } from '../../../widgets/app-text';
 import { withOpacity } from '../../../core/theme/color-shade';
 import { palette } from '../../../core/theme/tokens';
@@ -63,7 +62,7 @@ export function AgreementsText({
   onPrivacyPolicyTap,
   textAlign = 'left',
 }: AgreementsTextProps) {
-  const t = useMessages(authMessages).agreements;
+  const t = useL10n().auth.agreements;
   return (
     <LinkedSentence
       textAlign={textAlign}

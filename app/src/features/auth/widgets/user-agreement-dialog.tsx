@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { messagesFor } from '../../../../l10n/define-messages';
-import { authMessages } from '../../../../l10n/messages/auth';
-import { useMessages } from '../../../../l10n/use-messages';
+import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
@@ -17,7 +15,7 @@ interface AgreementActions {
 }
 
 function AgreementContent({ onUserAgreementTap, onPrivacyPolicyTap }: AgreementActions) {
-  const t = useMessages(authMessages);
+  const t = useL10n().auth;
   const theme = useTheme();
   return (
     <LinkedSentence
@@ -39,7 +37,7 @@ function UserAgreementDialog({
   handle,
   ...actions
 }: AgreementActions & { handle: OverlayHandle<boolean> }) {
-  const t = useMessages(authMessages).agreementDialog;
+  const t = useL10n().auth.agreementDialog;
   return (
     <View style={surfaces.dialogCard} testID="user-agreement-dialog">
       <AppText role="heading" style={surfaces.dialogTitle}>
@@ -86,7 +84,7 @@ export function showUserAgreementDialog(
       dismissible: false,
       closesOnBack: true,
       owner,
-      label: (l10n) => messagesFor(authMessages, l10n).agreementDialog.title,
+      label: (l10n) => l10n.auth.agreementDialog.title,
     },
   );
 }

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeMessages } from '../../../../l10n/messages/home';
-import { useMessages } from '../../../../l10n/use-messages';
+import { useL10n } from '../../../../l10n/use-l10n';
 import { typeface } from '../../../core/theme/app-theme';
 import { gradients, palette, spacing } from '../../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
@@ -48,7 +47,7 @@ function Tab(props: {
 
 /** The shell's bar: the two tabs and, between them, the add button. */
 export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavProps) {
-  const t = useMessages(homeMessages).shell;
+  const t = useL10n().home.shell;
   const insets = useSafeAreaInsets();
   const padding = { paddingBottom: Math.max(insets.bottom, 8) };
   return (

@@ -1,6 +1,4 @@
 import type { ObservationType } from '../../../../../api_client';
-import { messagesFor } from '../../../../l10n/define-messages';
-import { homeMessages } from '../../../../l10n/messages/home';
 import { currentL10n } from '../../../../l10n/use-l10n';
 import { showNotice } from '../../../core/overlays/notices';
 import { router } from '../../../core/router/router';
@@ -107,6 +105,6 @@ export class MainShellController {
     const { store } = this.deps;
     void store.get(observationTimelineControllerProvider).refresh();
     void store.get(bloodGlucoseTrendsControllerProvider).reload();
-    showNotice(messagesFor(homeMessages, currentL10n(store)).shell.entrySaved, 'success');
+    showNotice(currentL10n(store).home.shell.entrySaved, 'success');
   }
 }

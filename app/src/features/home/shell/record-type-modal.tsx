@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ObservationType } from '../../../../../api_client';
-import { homeMessages } from '../../../../l10n/messages/home';
 import { useL10n } from '../../../../l10n/use-l10n';
-import { useMessages } from '../../../../l10n/use-messages';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { typeface } from '../../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../../core/theme/tokens';
@@ -54,8 +52,8 @@ function RecordTypeCard({
 
 /** The picker's content: the fifteen kinds in the categories' order, three to a row. */
 export function RecordTypeModal({ handle }: { handle: OverlayHandle<ObservationType> }) {
-  const t = useMessages(homeMessages).picker;
   const l10n = useL10n();
+  const t = l10n.home.picker;
   const insets = useSafeAreaInsets();
   // Five rows of square cells: on a short screen the grid narrows so the sheet still fits.
   const { height } = useWindowDimensions();

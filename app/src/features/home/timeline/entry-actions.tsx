@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { homeMessages } from '../../../../l10n/messages/home';
-import { useMessages } from '../../../../l10n/use-messages';
+import { useL10n } from '../../../../l10n/use-l10n';
 import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
 import { typeface } from '../../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../../core/theme/tokens';
@@ -35,7 +34,7 @@ function ActionRow(props: {
 }
 
 function EntryActionsSheet({ handle }: { handle: OverlayHandle<EntryAction> }) {
-  const t = useMessages(homeMessages).timeline;
+  const t = useL10n().home.timeline;
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -68,7 +67,7 @@ export function showEntryActions(): Promise<EntryAction | undefined> {
 }
 
 function DeleteDialog({ handle }: { handle: OverlayHandle<boolean> }) {
-  const t = useMessages(homeMessages).timeline;
+  const t = useL10n().home.timeline;
   return (
     <ConfirmDialog
       testID="timeline-delete-dialog"

@@ -3,9 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BloodGlucoseContext, ObservationType } from '../../../../../api_client';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { homeChineseTexts, homeMessages } from '../../../../l10n/messages/home';
 import { useL10n } from '../../../../l10n/use-l10n';
-import { useMessages } from '../../../../l10n/use-messages';
 import { typeface } from '../../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../../core/theme/tokens';
 import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
@@ -21,6 +19,7 @@ import { darker, withOpacity } from '../../../core/theme/color-shade';
 import { dateLabel, timeOfDay, type TimelineView } from './timeline-model';
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
+import { chineseOnly } from '../../../../l10n/messages/chinese-only';
 
 /*
  * The views of the home page's timeline section. The page lays them out in its one virtualised
@@ -32,7 +31,7 @@ const GAP = 12;
 
 /** "健康记录时间线" / "Health timeline", with "示例数据" / "Demo Data" while signed out. */
 export function TimelineHeading({ isSignedIn }: { isSignedIn: boolean }) {
-  const t = useMessages(homeMessages).timeline;
+  const t = useL10n().home.timeline;
   return (
     <View style={styles.heading} testID="timeline-heading">
       <View style={styles.headingRow}>
@@ -60,7 +59,7 @@ export function TimelineBlock({
   now: Date;
   onRetry: () => void;
 }) {
-  const t = useMessages(homeMessages).timeline;
+  const t = useL10n().home.timeline;
   switch (view.content) {
     case 'demo':
       return <DemoTimeline now={now} />;
@@ -183,7 +182,7 @@ export const TimelineTile = memo(function TimelineTile({
   onLongPress,
 }: TimelineTileProps) {
   const l10n = useL10n();
-  const t = useMessages(homeMessages).timeline;
+  const t = l10n.home.timeline;
   const look = tileLook(observation, l10n);
   const label = [look.title, look.time, look.primary, look.secondary].filter(Boolean).join('，');
   return (
@@ -210,7 +209,7 @@ export function TimelineFooter({
   onLoadMore: () => void;
   onRetry: () => void;
 }) {
-  const t = useMessages(homeMessages).timeline;
+  const t = useL10n().home.timeline;
   if (view.content !== 'groups' || (view.footer === null && !view.retry)) return null;
   return (
     <View style={styles.footer}>
@@ -274,7 +273,7 @@ export function demoTimeline(
   now: Date,
   l10n: AppLocalizations,
 ): { day: Date; tiles: DemoTile[] }[] {
-  const d = homeChineseTexts.demo;
+  const d = chineseOnly.home.demo;
   const kind = (type: ObservationType) => observationTypeLabel(type, l10n);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);

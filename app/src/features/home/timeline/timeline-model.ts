@@ -1,10 +1,6 @@
 import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { zhCN } from 'date-fns/locale/zh-CN';
 
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { messagesFor } from '../../../../l10n/define-messages';
-import { homeMessages } from '../../../../l10n/messages/home';
 import type { ObservationTimelineState } from '../../observations/observation-timeline-controller';
 
 /*
@@ -19,14 +15,12 @@ const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
  * it, otherwise the date in the active language ("2025年3月2日", "Mar 2, 2025").
  */
 export function dateLabel(day: Date, now: Date, l10n: AppLocalizations): string {
-  const t = messagesFor(homeMessages, l10n).timeline;
+  const t = l10n.home.timeline;
   const key = dayKey(day);
   if (key === dayKey(now)) return t.today;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (key === dayKey(yesterday)) return t.yesterday;
-  return l10n.isZh
-    ? format(day, 'y年M月d日', { locale: zhCN })
-    : format(day, 'MMM d, y', { locale: enUS });
+  return t.date(day);
 }
 
 /** The local time of an observation as "HH:mm". */

@@ -3,15 +3,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
-import { messagesFor } from '../../../../l10n/define-messages';
-import { profileMessages } from '../../../../l10n/messages/profile';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { iamApiProvider } from '../../../core/network/api-entries';
 import { showNotice } from '../../../core/overlays/notices';
 import { router } from '../../../core/router/router';
 import { typeface } from '../../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../../core/theme/tokens';
-import { Countdown } from '../../../core/time/countdown';
+import { useCountdown } from '../../../core/time/use-countdown';
 import { AppIcon } from '../../../widgets/app-icon';
 import { BusyButton } from '../../../widgets/busy-button';
 import { TitleBar } from '../../../widgets/title-bar';
@@ -55,7 +53,7 @@ function InputCard(props: TextInputProps & { error: string | null; trailing?: Re
 /** "/account-deletion": the account deleted after the phone, an SMS code and a typed phrase. */
 export function AccountDeletionScreen() {
   const l10n = useL10n();
-  const t = messagesFor(profileMessages, l10n).deletion;
+  const t = l10n.profile.deletion;
   const store = useStore();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -63,16 +61,14 @@ export function AccountDeletionScreen() {
   const [errors, setErrors] = useState<DeletionErrors>(NO_ERRORS);
   const [isSendingCode, setSendingCode] = useState(false);
   const [isDeleting, setDeleting] = useState(false);
-  const [countdown, setCountdown] = useState(0);
-  const [timer] = useState(() => new Countdown(setCountdown));
+  const [countdown, startCountdown] = useCountdown();
   const mounted = useRef(true);
   const busy = useRef({ sending: false, deleting: false });
   useEffect(
     () => () => {
       mounted.current = false;
-      timer.dispose();
     },
-    [timer],
+    [],
   );
 
   const canSendSms = !isSendingCode && countdown === 0 && isValidPhone(phone.trim());
@@ -93,7 +89,7 @@ export function AccountDeletionScreen() {
     if (!mounted.current) return;
     setSendingCode(false);
     if (result.isSuccess) {
-      timer.start(deletionCooldownSeconds(result.response));
+      startCountdown(deletionCooldownSeconds(result.response));
       showNotice(t.codeSent, 'info');
     } else {
       showNotice(result.message ?? t.codeFailed, 'error');

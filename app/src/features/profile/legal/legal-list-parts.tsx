@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { legalListTexts as L } from '../../../../l10n/messages/legal';
+import { chineseOnly } from '../../../../l10n/messages/chinese-only';
 import { typeface } from '../../../core/theme/app-theme';
 import { gradients, palette, radii, spacing } from '../../../core/theme/tokens';
 import { GradientFill } from '../../../widgets/gradient-fill';
 import { TitleBar } from '../../../widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
 import { AppText } from '../../../widgets/app-text';
+
+const L = chineseOnly.legalLists;
 
 /** A bold label, the full-width colon and the value. */
 export function LabelledText({ label, value }: { label: string; value: string }) {

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { legalListTexts as L, personalInfoSections } from '../../../../l10n/messages/legal';
+import { chineseOnly } from '../../../../l10n/messages/chinese-only';
 import { typeface } from '../../../core/theme/app-theme';
 import { palette } from '../../../core/theme/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '../../../widgets/app-text';
+
+const L = chineseOnly.legalLists;
 
 /** "/legal/personal-info": what personal information is collected and why (Chinese only). */
 export function PersonalInfoCollectionScreen() {
@@ -15,7 +17,7 @@ export function PersonalInfoCollectionScreen() {
       title={texts.title}
       opening={{ title: texts.openingTitle, body: texts.openingText }}
       closing={{ title: texts.closingTitle, body: texts.closingText }}
-      items={personalInfoSections}
+      items={L.personalInfoSections}
       renderItem={(section, index) => (
         <ListCard
           testID={`info-section-${index}`}

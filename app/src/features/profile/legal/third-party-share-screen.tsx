@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { legalListTexts as L, shareGroups } from '../../../../l10n/messages/legal';
+import { chineseOnly } from '../../../../l10n/messages/chinese-only';
 import { typeface } from '../../../core/theme/app-theme';
 import { palette, radii, spacing, tints } from '../../../core/theme/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '../../../widgets/app-text';
+
+const L = chineseOnly.legalLists;
 
 /** "/legal/third-party": with whom information is shared (Chinese only). */
 export function ThirdPartyShareScreen() {
@@ -15,7 +17,7 @@ export function ThirdPartyShareScreen() {
       title={texts.title}
       opening={{ title: texts.openingTitle, body: texts.openingText }}
       closing={{ title: texts.closingTitle, body: texts.closingText }}
-      items={shareGroups}
+      items={L.shareGroups}
       renderItem={(group, index) => (
         <ListCard
           testID={`share-group-${index}`}

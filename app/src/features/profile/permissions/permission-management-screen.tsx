@@ -2,8 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messagesFor, type MessagesOf } from '../../../../l10n/define-messages';
-import { profileMessages } from '../../../../l10n/messages/profile';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useL10n } from '../../../../l10n/use-l10n';
 import { errorText } from '../../../core/logging/logger';
 import { showNotice } from '../../../core/overlays/notices';
@@ -24,7 +23,7 @@ import {
 import { AppText } from '../../../widgets/app-text';
 import { BusyButton } from '../../../widgets/busy-button';
 
-type PermissionTexts = MessagesOf<typeof profileMessages.zh>['permissions'];
+type PermissionTexts = AppLocalizations['profile']['permissions'];
 
 /** A title or description by its key; a key the table does not hold is shown as it is. */
 export function permissionText(texts: PermissionTexts, key: string): string {
@@ -90,7 +89,7 @@ function SettingsDialog(props: {
 /** "/legal/permissions": five run-time permissions with their status; a tap asks or leads on. */
 export function PermissionManagementScreen() {
   const l10n = useL10n();
-  const texts = messagesFor(profileMessages, l10n).permissions;
+  const texts = l10n.profile.permissions;
   const store = useStore();
   const port = useAtomValue(permissionsPortProvider);
   const [controller] = useState(() => new PermissionManagementController({ store, port }));

@@ -1,9 +1,7 @@
 import { View } from 'react-native';
 
 import { BloodOxygenUnit } from '../../../../../../api_client';
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { observationsMessages } from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { fieldLook } from '../fields/field-look';
 import { NumberField } from '../fields/number-field';
@@ -13,8 +11,7 @@ import { BLOOD_OXYGEN_CONTEXTS, BloodOxygenModel } from './blood-oxygen-model';
 
 export function BloodOxygenInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new BloodOxygenModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
-  const labels = useMessages(observationsMessages);
+  const { observationInputs: t, observations: labels } = useL10n();
   return (
     <View style={fieldLook.section}>
       <NumberField

@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { observationsMessages } from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { fieldLook } from '../fields/field-look';
 import { ContextDropdown, UnitDropdown } from '../fields/member-dropdown';
 import { NumberField } from '../fields/number-field';
@@ -18,8 +16,7 @@ import {
 
 export function BloodPressureInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new BloodPressureModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
-  const labels = useMessages(observationsMessages);
+  const { observationInputs: t, observations: labels } = useL10n();
   const { sbpText, dbpText, unit, position, arm, activity } = model.fields;
   return (
     <View style={fieldLook.section}>

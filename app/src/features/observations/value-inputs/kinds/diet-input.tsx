@@ -3,12 +3,7 @@ import { typeface } from '../../../../core/theme/app-theme';
 import { radii, spacing } from '../../../../core/theme/tokens';
 
 import { DietPortionUnit } from '../../../../../../api_client';
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import {
-  observationsMessages,
-  observationChineseTexts,
-} from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { AppIcon } from '../../../../widgets/app-icon';
 import { AddButton } from '../fields/add-button';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
@@ -20,11 +15,11 @@ import { labelsOf } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
 import { DIET_MEAL_TYPES, DIET_PORTION_UNITS, DietModel, dietPortionText } from './diet-model';
 import { AppText } from '../../../../widgets/app-text';
+import { chineseOnly } from '../../../../../l10n/messages/chinese-only';
 
 export function DietInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new DietModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
-  const labels = useMessages(observationsMessages);
+  const { observationInputs: t, observations: labels } = useL10n();
   const unitLabel = labelsOf(labels.dietPortionUnit);
   const { mealType, caloriesText, items, foodNameText, portionText, portionUnit, customUnitText } =
     model.fields;
@@ -34,7 +29,7 @@ export function DietInput({ initialValues, onChange }: KindInputProps) {
         title={t.mealType}
         current={mealType}
         offered={DIET_MEAL_TYPES}
-        labelOf={labelsOf(observationChineseTexts.dietMealType)}
+        labelOf={labelsOf(chineseOnly.observations.dietMealType)}
         onSelect={model.selectMealType}
       />
       <NumberField

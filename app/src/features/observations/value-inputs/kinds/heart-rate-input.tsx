@@ -1,7 +1,5 @@
 import { HeartRateUnit } from '../../../../../../api_client';
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { observationsMessages } from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { NumberField } from '../fields/number-field';
 import { memberLabel } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
@@ -9,8 +7,7 @@ import { HeartRateModel } from './heart-rate-model';
 
 export function HeartRateInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new HeartRateModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
-  const labels = useMessages(observationsMessages);
+  const { observationInputs: t, observations: labels } = useL10n();
   return (
     <NumberField
       label={t.value}

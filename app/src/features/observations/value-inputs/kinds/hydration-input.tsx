@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { observationsMessages } from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
 import { fieldLook } from '../fields/field-look';
@@ -13,8 +11,7 @@ import { HYDRATION_BEVERAGES, HYDRATION_VOLUME_UNITS, HydrationModel } from './h
 
 export function HydrationInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new HydrationModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
-  const labels = useMessages(observationsMessages);
+  const { observationInputs: t, observations: labels } = useL10n();
   const { volumeText, unit, beverage } = model.fields;
   return (
     <View style={fieldLook.section}>

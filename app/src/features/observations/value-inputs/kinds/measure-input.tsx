@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
 import type { EnumMember } from '../../../../../../api_client';
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { observationsMessages } from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import type { AppLocalizations } from '../../../../../l10n/app-localizations';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
 import { fieldLook } from '../fields/field-look';
 import { NumberField } from '../fields/number-field';
@@ -17,7 +16,7 @@ import {
   type MeasureUnits,
 } from './measure-model';
 
-type Labels = (typeof observationsMessages)['en'];
+type Labels = AppLocalizations['observations'];
 
 function MeasureInput<U extends EnumMember>({
   initialValues,
@@ -29,8 +28,7 @@ function MeasureInput<U extends EnumMember>({
   readonly unitLabels: (labels: Labels) => MemberLabels;
 }) {
   const model = useValueInputModel(() => new MeasureModel(units, initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
-  const labels = useMessages(observationsMessages);
+  const { observationInputs: t, observations: labels } = useL10n();
   return (
     <View style={fieldLook.row}>
       <NumberField

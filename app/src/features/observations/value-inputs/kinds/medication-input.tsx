@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { AddButton } from '../fields/add-button';
 import { EntryChip } from '../fields/entry-chip';
 import { fieldLook } from '../fields/field-look';
@@ -16,7 +15,7 @@ import { spacing } from '../../../../core/theme/tokens';
 
 export function MedicationInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new MedicationModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
+  const t = useL10n().observationInputs;
   const { items, drugText, doseText, doseUnit } = model.fields;
   return (
     <View style={fieldLook.section}>

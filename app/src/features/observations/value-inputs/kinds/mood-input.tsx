@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { typeface } from '../../../../core/theme/app-theme';
 import { radii, spacing } from '../../../../core/theme/tokens';
 
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { fieldColors, fieldLook } from '../fields/field-look';
 import { TextField } from '../fields/text-field';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
@@ -14,7 +13,7 @@ import { AppText } from '../../../../widgets/app-text';
 
 export function MoodInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new MoodModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
+  const t = useL10n().observationInputs;
   const [sliding, setSliding] = useState(false);
   const { scale, noteText } = model.fields;
   return (

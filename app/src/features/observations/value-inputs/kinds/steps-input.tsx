@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { observationsMessages } from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { fieldLook } from '../fields/field-look';
 import { ContextDropdown } from '../fields/member-dropdown';
 import { NumberField } from '../fields/number-field';
@@ -12,8 +10,7 @@ import { STEPS_PERIODS, StepsModel } from './steps-model';
 
 export function StepsInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new StepsModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
-  const labels = useMessages(observationsMessages);
+  const { observationInputs: t, observations: labels } = useL10n();
   return (
     <View style={fieldLook.section}>
       <NumberField

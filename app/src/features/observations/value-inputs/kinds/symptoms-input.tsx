@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
-import { observationInputsMessages } from '../../../../../l10n/messages/observation-inputs';
-import { observationChineseTexts } from '../../../../../l10n/messages/observations';
-import { useMessages } from '../../../../../l10n/use-messages';
+import { useL10n } from '../../../../../l10n/use-l10n';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { fieldLook } from '../fields/field-look';
 import { MultiEntryField } from '../fields/multi-entry-field';
@@ -10,10 +8,11 @@ import { TextField } from '../fields/text-field';
 import { labelsOf } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
 import { SYMPTOM_SEVERITIES, SymptomsModel } from './symptoms-model';
+import { chineseOnly } from '../../../../../l10n/messages/chinese-only';
 
 export function SymptomsInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new SymptomsModel(initialValues), onChange);
-  const t = useMessages(observationInputsMessages);
+  const t = useL10n().observationInputs;
   const { entryText, symptoms, severity, descriptionText } = model.fields;
   return (
     <View style={fieldLook.section}>
@@ -32,7 +31,7 @@ export function SymptomsInput({ initialValues, onChange }: KindInputProps) {
         title={t.severity}
         current={severity}
         offered={SYMPTOM_SEVERITIES}
-        labelOf={labelsOf(observationChineseTexts.symptomSeverity)}
+        labelOf={labelsOf(chineseOnly.observations.symptomSeverity)}
         onSelect={model.selectSeverity}
       />
       <TextField

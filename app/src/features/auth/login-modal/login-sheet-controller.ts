@@ -1,0 +1,430 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
+import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import { currentL10n } from '../../../../l10n/use-l10n';
+import { appLogger } from '../../../core/logging/app-logger';
+import { errorText } from '../../../core/logging/logger';
+import { showNotice, type NoticeKind } from '../../../core/overlays/notices';
+import { listen, type AppStore } from '../../../core/state/store';
+import { Countdown } from '../../../core/time/countdown';
+import type { DatePickerRequest } from '../../../widgets/date-picker-dialog';
+import { patientProfileProvider } from '../../onboarding/patient-profile';
+import { authControllerProvider, authStateProvider, type AuthController } from '../auth-controller';
+import type { AuthState, AuthStateAccountLinkingRequired } from '../auth-state';
+import { smsAuthServiceProvider } from '../sms-auth-service';
+import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
+import { enterCode, phoneDigits, startOf, stateKind } from './start-step';
+import { afterProfileSetup, afterVerify, reactionTo, type ActionOutcome } from './state-steps';
+
+export const OTP_LENGTH = 6;
+export const PHONE_LENGTH = 11;
+const COUNTDOWN_SECONDS = 60;
+const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
+const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);
+
+export type Gender = 'male' | 'female' | 'other';
+
+/** Everything the sheet shows, from the step to the profile form. */
+export interface LoginSheetState {
+  readonly step: LoginStep;
+  /** What a verified code does. */
+  readonly mode: PhoneAuthMode;
+  /** Digits only, at most 11. */
+  readonly phone: string;
+  /** One digit per code box. */
+  readonly otpDigits: readonly string[];
+  /** A code request, a verification or the profile creation is running. */
+  readonly isLoading: boolean;
+  readonly isWechatLoading: boolean;
+  /** Seconds until a new code may be asked for from the code step. */
+  readonly countdown: number;
+  /** Under the phone field; empty for none. */
+  readonly sendCodeError: string;
+  readonly isLinkingDialogVisible: boolean;
+  readonly agreementAccepted: boolean;
+  readonly name: string;
+  readonly nameError: string | null;
+  readonly gender: Gender | null;
+  readonly birthDate: Date | null;
+  /** Closing has run; later requests are ignored. */
+  readonly isModalClosed: boolean;
+}
+
+/** What the sheet opens over itself, and its own closing. */
+export interface LoginSheetUi {
+  /** Closes the sheet's overlay. */
+  close(): void;
+  /** The user agreement dialog: true when agreed. */
+  askAgreement(): Promise<boolean | undefined>;
+  /** The account-linking dialog: true when linked, false on cancel, undefined when dismissed. */
+  showLinkingDialog(state: AuthStateAccountLinkingRequired): Promise<boolean | undefined>;
+  pickDate(request: DatePickerRequest): Promise<Date | undefined>;
+}
+
+export interface LoginSheetDeps {
+  readonly store: AppStore;
+  readonly intent: LoginModalIntent;
+  readonly ui: LoginSheetUi;
+  /** Opened in the account-linking state: offer the linking dialog at once. */
+  readonly linkingAtStart?: boolean;
+  /** The active texts, read when a text is shown. */
+  readonly l10n?: () => AppLocalizations;
+  readonly notify?: (text: string, kind: NoticeKind) => void;
+  readonly now?: () => Date;
+}
+
+/**
+ * The sign-in sheet's state and steps. The sheet creates it, starts it as it mounts and
+ * disposes it as it goes; every awaited step checks that the sheet is still there. The state is
+ * kept in `state` (not a named entry: it holds the SMS code), so asynchronous steps always read
+ * what is current.
+ */
+export class LoginSheetController {
+  readonly state: PrimitiveAtom<LoginSheetState>;
+  readonly intent: LoginModalIntent;
+  private readonly store: AppStore;
+  private readonly ui: LoginSheetUi;
+  private readonly l10n: () => AppLocalizations;
+  private readonly notify: (text: string, kind: NoticeKind) => void;
+  private readonly now: () => Date;
+  private readonly linkingAtStart: boolean;
+  private alive = false;
+  private stopListening: (() => void) | null = null;
+  private countdown: Countdown | null = null;
+
+  constructor(deps: LoginSheetDeps) {
+    this.store = deps.store;
+    this.intent = deps.intent;
+    this.ui = deps.ui;
+    this.l10n = deps.l10n ?? (() => currentL10n(deps.store));
+    this.notify = deps.notify ?? showNotice;
+    this.now = deps.now ?? (() => new Date());
+    this.linkingAtStart = deps.linkingAtStart ?? false;
+    const authState = this.auth.current;
+    const { mode, step } = startOf(authState, this.intent);
+    appLogger().fine(
+      `LoginModal: start intent=${this.intent}, phoneAuthMode=${mode}, step=${step}, ` +
+        `state=${stateKind(authState)}`,
+    );
+    this.state = atom<LoginSheetState>({
+      step,
+      mode,
+      phone: '',
+      otpDigits: Array.from({ length: OTP_LENGTH }, () => ''),
+      isLoading: false,
+      isWechatLoading: false,
+      countdown: 0,
+      sendCodeError: '',
+      isLinkingDialogVisible: false,
+      agreementAccepted: false,
+      name: '',
+      nameError: null,
+      gender: null,
+      birthDate: null,
+      isModalClosed: false,
+    });
+  }
+
+  get current(): LoginSheetState {
+    return this.store.get(this.state);
+  }
+
+  /** Starts following the authentication state (later changes only, not the current one). */
+  start(): void {
+    if (this.alive) return;
+    this.alive = true;
+    this.countdown = new Countdown((countdown) => this.update({ countdown }));
+    this.stopListening = listen(this.store, authStateProvider, (previous, next) =>
+      this.react(previous, next),
+    );
+    const state = this.auth.current;
+    if (this.linkingAtStart && state.kind === 'accountLinkingRequired') {
+      void this.showLinkingDialog(state);
+    }
+  }
+
+  /** The sheet is gone: nothing changes or shows any more, the countdown ends. */
+  dispose(): void {
+    if (!this.alive) return;
+    const { mode, step } = this.current;
+    appLogger().fine(`LoginModal.dispose: phoneAuthMode=${mode}, step=${step}`);
+    this.alive = false;
+    this.stopListening?.();
+    this.stopListening = null;
+    this.countdown?.dispose();
+    this.countdown = null;
+  }
+
+  // Fields.
+
+  setPhone(text: string): void {
+    this.update({ phone: phoneDigits(text), sendCodeError: '' });
+  }
+
+  setAgreement(agreementAccepted: boolean): void {
+    this.update({ agreementAccepted });
+  }
+
+  setName(name: string): void {
+    this.update({ name });
+  }
+
+  setGender(gender: Gender): void {
+    this.update({ gender });
+  }
+
+  /**
+   * Text arrived in code box `index` (typed, pasted or filled in from the SMS). Returns the box
+   * the focus belongs in; the sixth digit, or a whole code, starts the verification.
+   */
+  changeCode(index: number, text: string): number {
+    const entered = enterCode(this.current.otpDigits, index, text);
+    this.update({ otpDigits: entered.boxes });
+    const complete = entered.boxes.join('').length === OTP_LENGTH;
+    const submits = entered.pasted ? complete : index === OTP_LENGTH - 1;
+    if (submits && entered.boxes[index] !== '' && !this.current.isLoading) void this.verify();
+    return entered.next;
+  }
+
+  // Steps.
+
+  chooseWechat(): Promise<void> {
+    return this.withAgreement(() => this.signInWithWechat());
+  }
+
+  choosePhone(): Promise<void> {
+    return this.withAgreement(() => this.update({ step: LoginStep.phone }));
+  }
+
+  /** The header's back arrow. */
+  back(): void {
+    const { step, mode } = this.current;
+    if (step === LoginStep.otp) {
+      this.update({ step: LoginStep.phone });
+    } else if (step === LoginStep.phone) {
+      const phoneOnly =
+        mode === PhoneAuthMode.bindPhone ||
+        this.intent === LoginModalIntent.phoneLogin ||
+        this.intent === LoginModalIntent.phoneBinding;
+      if (phoneOnly) this.close();
+      else this.update({ step: LoginStep.select });
+    } else if (step === LoginStep.profile) {
+      this.update({ step: LoginStep.select });
+    }
+  }
+
+  /** Closes the sheet, once; a later request only says so in the log. */
+  close(): void {
+    const { isModalClosed, mode, step } = this.current;
+    if (isModalClosed) {
+      appLogger().fine('LoginModal._closeModal: already closed, ignoring');
+      return;
+    }
+    appLogger().fine(`LoginModal._closeModal: closing modal, phoneAuthMode=${mode}, step=${step}`);
+    this.update({ isModalClosed: true });
+    this.ui.close();
+  }
+
+  /** Asks for a code for the entered number ("Get code", "Resend code"). */
+  async sendCode(): Promise<void> {
+    const { phone, mode, isLoading } = this.current;
+    if (isLoading) return;
+    if (phone.length !== PHONE_LENGTH) {
+      this.update({ sendCodeError: this.texts.invalidPhone });
+      return;
+    }
+    this.update({ isLoading: true, sendCodeError: '' });
+    try {
+      const purpose =
+        mode === PhoneAuthMode.bindPhone
+          ? SendSmsCodeDtoPurposeEnum.bindPhone
+          : SendSmsCodeDtoPurposeEnum.login;
+      const result = await this.store.get(smsAuthServiceProvider).sendSmsCode(phone, purpose);
+      if (!this.alive) return;
+      if (result.isSuccess) {
+        this.update({ isLoading: false, step: LoginStep.otp });
+        this.countdown?.start(COUNTDOWN_SECONDS);
+      } else {
+        this.update({ isLoading: false, sendCodeError: result.message || this.texts.sendFailed });
+      }
+    } catch (error) {
+      if (this.alive) {
+        this.update({
+          isLoading: false,
+          sendCodeError: this.texts.sendFailedWith(errorText(error)),
+        });
+      }
+    }
+  }
+
+  /** Verifies the six digits: signs in, or binds the number in `bindPhone` mode. */
+  async verify(): Promise<void> {
+    const { otpDigits, isLoading, mode, phone } = this.current;
+    const code = otpDigits.join('');
+    if (code.length !== OTP_LENGTH || isLoading) return;
+    this.update({ isLoading: true });
+    try {
+      if (mode === PhoneAuthMode.bindPhone) await this.auth.bindPhone(phone, code);
+      else await this.auth.signInWithPhone(phone, code);
+      if (this.goneByDismissal()) return;
+      this.carryOut(afterVerify(this.auth.current, mode, this.texts));
+    } catch (error) {
+      if (this.alive) {
+        this.update({ isLoading: false });
+        this.notify(this.texts.signInFailed(errorText(error)), 'error');
+      }
+    }
+  }
+
+  /** Creates the first patient profile and completes the session. */
+  async createProfile(): Promise<void> {
+    const { isLoading, birthDate, gender } = this.current;
+    if (isLoading) return;
+    const name = this.current.name.trim();
+    if (name === '') {
+      this.update({ nameError: this.texts.nameMissing });
+      return;
+    }
+    this.update({ nameError: null, isLoading: true });
+    const state = this.auth.current;
+    if (state.kind !== 'patientProfileRequired') {
+      this.update({ isLoading: false });
+      this.notify(this.texts.stateChanged, 'error');
+      return;
+    }
+    try {
+      const created = await this.store.get(patientProfileProvider).createProfile({
+        accessToken: state.session.accessToken,
+        birthDate,
+        gender,
+        name,
+      });
+      if (!this.alive) return;
+      if (!created) {
+        this.update({ isLoading: false });
+        this.notify(this.texts.createFailed, 'error');
+        return;
+      }
+      await this.auth.completePatientProfileSetup();
+      if (this.goneByDismissal()) return;
+      this.carryOut(afterProfileSetup(this.auth.current, this.texts));
+    } catch (error) {
+      if (this.alive) {
+        this.update({ isLoading: false });
+        this.notify(this.texts.createFailedWith(errorText(error)), 'error');
+      }
+    }
+  }
+
+  async pickBirthDate(): Promise<void> {
+    const picked = await this.ui.pickDate({
+      initial: this.current.birthDate ?? DEFAULT_BIRTH_DATE,
+      earliest: EARLIEST_BIRTH_DATE,
+      latest: this.now(),
+    });
+    if (this.alive && picked !== undefined) this.update({ birthDate: picked });
+  }
+
+  /** "Sign out" on the profile step: the sheet closes without waiting for it. */
+  signOut(): void {
+    void this.auth.signOut();
+    this.close();
+  }
+
+  // The two ways the state reaches the sheet.
+
+  /** The moment the state changes, before the action that changed it resumes. */
+  private react(previous: AuthState, next: AuthState): void {
+    if (!this.alive) return;
+    const log = appLogger();
+    log.fine(
+      `LoginModal: state changed from ${stateKind(previous)} to ${stateKind(next)}, ` +
+        `phoneAuthMode=${this.current.mode}`,
+    );
+    const reaction = reactionTo(next, this.current);
+    if (reaction.log !== undefined) log.fine(reaction.log);
+    this.update({
+      ...(reaction.clearBusy ? { isLoading: false, isWechatLoading: false } : {}),
+      ...(reaction.step !== undefined ? { step: reaction.step } : {}),
+      ...(reaction.mode !== undefined ? { mode: reaction.mode } : {}),
+    });
+    if (reaction.notice !== undefined) this.notify(reaction.notice.text, reaction.notice.kind);
+    if (reaction.offerLinking && next.kind === 'accountLinkingRequired') {
+      void this.showLinkingDialog(next);
+    }
+    if (reaction.close) this.close();
+  }
+
+  /** What an action does with the state it left, once it resumes. */
+  private carryOut(outcome: ActionOutcome): void {
+    this.update({
+      isLoading: false,
+      ...(outcome.step !== undefined ? { step: outcome.step } : {}),
+    });
+    if (outcome.close) this.close();
+    if (outcome.notice !== undefined) this.notify(outcome.notice.text, outcome.notice.kind);
+  }
+
+  // Helpers.
+
+  private get auth(): AuthController {
+    return this.store.get(authControllerProvider);
+  }
+
+  private get texts(): AppLocalizations['auth']['sheet'] {
+    return this.l10n().auth.sheet;
+  }
+
+  private update(patch: Partial<LoginSheetState>): void {
+    const current = this.current;
+    const keys = Object.keys(patch) as (keyof LoginSheetState)[];
+    if (keys.every((key) => Object.is(current[key], patch[key]))) return;
+    this.store.set(this.state, { ...current, ...patch });
+  }
+
+  /**
+   * The sheet went away without closing itself (a tap outside, the back key). When a state
+   * reaction closed it, the action still reports its outcome.
+   */
+  private goneByDismissal(): boolean {
+    return !this.alive && !this.current.isModalClosed;
+  }
+
+  /** The select step's buttons ask for consent first, unless the box is ticked. */
+  private async withAgreement(action: () => Promise<void> | void): Promise<void> {
+    if (!this.current.agreementAccepted) {
+      const agreed = await this.ui.askAgreement();
+      if (!this.alive || agreed !== true) return;
+      this.update({ agreementAccepted: true });
+    }
+    await action();
+  }
+
+  private async signInWithWechat(): Promise<void> {
+    if (this.current.isWechatLoading) return;
+    this.update({ isWechatLoading: true, sendCodeError: '' });
+    try {
+      await this.auth.signInWithWechat();
+      if (!this.alive) return;
+      const state = this.auth.current;
+      if (state.kind === 'failure') this.notify(state.message, 'error');
+    } catch (error) {
+      if (this.alive) this.notify(this.texts.wechatFailed(errorText(error)), 'error');
+    } finally {
+      if (this.alive) this.update({ isWechatLoading: false });
+    }
+  }
+
+  /** One linking dialog at a time; a cancel signs out and closes the sheet. */
+  private async showLinkingDialog(state: AuthStateAccountLinkingRequired): Promise<void> {
+    if (this.current.isLinkingDialogVisible || !this.alive) return;
+    this.update({ isLinkingDialogVisible: true });
+    const answer = await this.ui.showLinkingDialog(state);
+    this.update({ isLinkingDialogVisible: false });
+    if (this.alive && answer === false) {
+      await this.auth.signOut();
+      this.close();
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useL10n } from '../../../../../l10n/use-l10n';
+import { palette } from '../../../../core/theme/tokens';
+import { AppText } from '../../../../widgets/app-text';
+import { BusyButton } from '../../../../widgets/busy-button';
+import { PHONE_LENGTH, type LoginSheetController } from '../login-sheet-controller';
+import { sheetStyles } from '../sheet-styles';
+
+export interface PhoneStepProps {
+  readonly controller: LoginSheetController;
+  readonly phone: string;
+  /** Under the field; empty for none. */
+  readonly error: string;
+  readonly busy: boolean;
+}
+
+/** The mainland number the code goes to. */
+export function PhoneStep({ controller, phone, error, busy }: PhoneStepProps) {
+  const t = useL10n().auth.sheet;
+  return (
+    <View style={sheetStyles.column}>
+      <View style={[sheetStyles.box, styles.phoneBox, error !== '' && sheetStyles.boxError]}>
+        <AppText variant="titleMedium" style={styles.prefix}>
+          +86
+        </AppText>
+        <View style={styles.divider} />
+        <TextInput
+          style={[sheetStyles.input, styles.phoneInput]}
+          value={phone}
+          placeholder={t.phoneHint}
+          placeholderTextColor={palette.muted}
+          accessibilityLabel={t.phoneField}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoFocus
+          // No length limit here: it would cut a pasted number before it is normalised.
+          onChangeText={(text) => controller.setPhone(text)}
+          testID="login-phone-input"
+        />
+      </View>
+      {error !== '' ? (
+        <AppText variant="bodySmall" style={sheetStyles.errorText} role="alert">
+          {error}
+        </AppText>
+      ) : null}
+      <BusyButton
+        mode="contained"
+        style={sheetStyles.primaryButton}
+        labelStyle={sheetStyles.primaryLabel}
+        busy={busy}
+        disabled={phone.length !== PHONE_LENGTH}
+        onPress={() => controller.sendCode()}
+        testID="login-send-code"
+        label={t.getCode}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+  },
+  prefix: { fontSize: 16 },
+  divider: { width: 1, height: 24, backgroundColor: palette.borderStrong, marginHorizontal: 12 },
+  phoneInput: { flex: 1, height: '100%' },
+});

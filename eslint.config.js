@@ -15,6 +15,33 @@ const tokenColours = ['Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', 'Literal[value=/^r
     message: 'Take the colour from the design tokens (app/src/core/theme/tokens.ts).',
   }),
 );
+// Import boundaries (docs/architecture.md, "Path aliases"): far imports go through an alias, the
+// REST client only through its public surface `@api`. `npm run rewrite-imports` mends a file.
+const ALIAS_HINT = 'run `npm run rewrite-imports`';
+const importBoundaries = [
+  {
+    regex: '^(\\.\\./){3,}',
+    message: `Climbing three folders or more: import through an alias of tsconfig.json (${ALIAS_HINT}).`,
+  },
+  {
+    regex: '^\\.\\.?/(.*/)?api_client(/|$)',
+    message: `The REST client is imported through @api only (${ALIAS_HINT}).`,
+  },
+  {
+    regex: '^@api/',
+    message: 'Import the REST client through @api; export what is missing there.',
+  },
+];
+const requireBoundaries = {
+  // require(), jest.mock() and import() with a path climbing three folders or more.
+  selector:
+    ":matches(CallExpression[callee.name='require'], CallExpression[callee.object.name='jest'], ImportExpression) > Literal[value=/^(\\.\\.\\x2F){3}/]",
+  message: `Climbing three folders or more: use an alias (${ALIAS_HINT}).`,
+};
+const appFromOutside = {
+  regex: '^(@app/|(\\.\\./)+app(/|$))',
+  message: 'Only the app imports the app; put what is shared in shared/.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,6 +52,25 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       // A model is a const and a type of the same name; TypeScript checks real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    ignores: ['api_client/**', 'dev-backend/**', 'shared/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: importBoundaries }],
+      'no-restricted-syntax': ['error', requireBoundaries],
+    },
+  },
+  {
+    // The REST client, the server and what they share stand on their own.
+    files: ['api_client/**', 'dev-backend/**', 'shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [importBoundaries[0], importBoundaries[2], appFromOutside] },
+      ],
+      'no-restricted-syntax': ['error', requireBoundaries],
     },
   },
   {
@@ -55,9 +101,10 @@ module.exports = defineConfig([
             },
             { name: '@expo/vector-icons', message: 'Use AppIcon (app/src/widgets/app-icon.tsx).' },
           ],
+          patterns: importBoundaries,
         },
       ],
-      'no-restricted-syntax': ['error', namedFont, ...tokenColours],
+      'no-restricted-syntax': ['error', requireBoundaries, namedFont, ...tokenColours],
     },
   },
   {
@@ -67,13 +114,13 @@ module.exports = defineConfig([
       'app/src/widgets/app-icon.tsx',
       'app/src/widgets/busy-button.tsx',
     ],
-    rules: { 'no-restricted-syntax': ['error', ...tokenColours] },
+    rules: { 'no-restricted-syntax': ['error', requireBoundaries, ...tokenColours] },
   },
   {
     // The tokens themselves, and the theme built from them, hold the colour values.
     files: ['app/src/core/theme/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', namedFont] },
+    rules: { 'no-restricted-syntax': ['error', requireBoundaries, namedFont] },
   },
   {
     // Node-side tooling reads its own environment freely.

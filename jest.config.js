@@ -15,6 +15,12 @@ module.exports = {
     // The toolkit's built-in glyphs are the app's own, as in the build (metro.config.js).
     '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons|react-native-vector-icons/MaterialCommunityIcons)$':
       '<rootDir>/app/src/widgets/toolkit-glyph.tsx',
+    // The path aliases of tsconfig.json (Metro reads them from there).
+    '^@app/(.*)$': '<rootDir>/app/$1',
+    '^@api$': '<rootDir>/api_client/index.ts',
+    '^@shared/(.*)$': '<rootDir>/shared/$1',
+    '^@dev-backend$': '<rootDir>/dev-backend/src/index.ts',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color(-convert|-name|-string)?/|react-native-svg|react-native-webview|react-native-nfc-manager|hono|@hono/.*)',

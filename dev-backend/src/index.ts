@@ -1,3 +1,4 @@
 export { startDevBackend, createDevBackend } from './server';
 export type { RunningDevBackend, DevBackendOptions } from './server';
 export type { Fault } from './faults';
+export { chartSvgOf } from './sensors';

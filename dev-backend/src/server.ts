@@ -13,7 +13,7 @@ import { registerIamTokens } from './iam-tokens';
 import { registerObservations } from './observations';
 import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
-import { redact } from '../../app/src/core/logging/redact';
+import { redact } from '../../shared/redaction';
 import { registerReleases } from './releases';
 import { registerSensors } from './sensors';
 

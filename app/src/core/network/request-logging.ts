@@ -7,7 +7,7 @@ import {
 } from '../../../../api_client/src/api/http-failure';
 import { appLogger } from '../logging/app-logger';
 import type { Logger } from '../logging/logger';
-import { MASK, isSecretKey, redact } from '../logging/redact';
+import { MASK, isSecretKey, redact } from '@shared/redaction';
 import { resolveAddress } from './origin';
 
 /** Header names whose values are masked besides the secret keys ("Authorization"). */

@@ -1,4 +1,4 @@
-import { MASK } from '../../core/logging/redact';
+import { MASK } from '@shared/redaction';
 import { ValueObject } from '../../core/value-object';
 
 /** The display name of every session that is not a pending WeChat sign-in. */

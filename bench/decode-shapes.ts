@@ -43,7 +43,7 @@ import {
   StorageProvider,
   SymptomSeverity,
   UNKNOWN_WIRE_VALUE,
-} from '../api_client';
+} from '@api';
 
 export interface DecodeShape {
   readonly title: string;

@@ -1,4 +1,4 @@
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { appLogger } from '../logging/app-logger';
 import { showNotice } from '../overlays/notices';
 import { router } from '../router/router';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { appLogger } from '../logging/app-logger';
 import { snackBar } from '../overlays/snack-bar';
 import { palette } from '../theme/tokens';

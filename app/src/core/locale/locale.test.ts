@@ -2,7 +2,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsZh,
   lookupAppLocalizations,
-} from '../../../l10n/app-localizations';
+} from '@app/l10n/app-localizations';
 import { LocaleOption, resolveAppLocale } from './locale';
 
 describe('localisation lookup', () => {

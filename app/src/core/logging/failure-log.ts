@@ -1,4 +1,4 @@
-import { ModelDecodeError, describeHttpFailure, isAxiosFailure } from '../../../../api_client';
+import { ModelDecodeError, describeHttpFailure, isAxiosFailure } from '@api';
 import { appLogger, stackOf } from './app-logger';
 import { Level, type Level as LogLevel } from './logger';
 

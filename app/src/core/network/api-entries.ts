@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
-import { IAMApi } from '../../../../api_client/src/api/iam-api';
-import { PatientsApi } from '../../../../api_client/src/api/patients-api';
+import { IAMApi, PatientsApi } from '@api';
 import { appConfigProvider } from '../state/foundation-entries';
 import { named } from '../state/store';
 import { tokenStorageProvider, type TokenStorage } from '../storage/token-storage';

@@ -4,12 +4,8 @@ import type { AddressInfo } from 'node:net';
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import {
-  failureKindOf,
-  isAxiosFailure,
-  requestPath,
-} from '../../../../api_client/src/api/http-failure';
-import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
+import { failureKindOf, isAxiosFailure, requestPath } from '@api';
+import { startDevBackend, type RunningDevBackend } from '@dev-backend';
 import { appConfigProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
 import { DEVICE_ID_KEY, TOKEN_KEYS, tokenStorageProvider } from '../storage/token-storage';

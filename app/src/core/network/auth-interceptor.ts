@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { isAxiosFailure, requestPath } from '../../../../api_client/src/api/http-failure';
+import { isAxiosFailure, requestPath } from '@api';
 import type { TokenStorage } from '../storage/token-storage';
 import type { AuthRefreshCoordinator, FreshTokenCheck } from './auth-refresh-coordinator';
 import { answerAddressOf, originOf, resolveAddress } from './origin';

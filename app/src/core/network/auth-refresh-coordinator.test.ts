@@ -1,5 +1,5 @@
 import { randomUUID as mockRandomUUID } from 'node:crypto';
-import { IAMApi } from '../../../../api_client/src/api/iam-api';
+import { IAMApi } from '@api';
 import { appConfigProvider } from '../state/foundation-entries';
 import { createAppStore } from '../state/store';
 import type { SecureKeyValueStore } from '../storage/secure-store';

@@ -1,16 +1,16 @@
 import type { AxiosError } from 'axios';
 import { atom } from 'jotai';
 
-import type { ApiResponse } from '../../../../api_client/src/api/api-request';
 import {
+  type ApiResponse,
   ApiTransportError,
   describeHttpFailure,
   failureBody,
   isAxiosFailure,
-} from '../../../../api_client/src/api/http-failure';
-import { IAMApi } from '../../../../api_client/src/api/iam-api';
-import type { AuthResponseDto } from '../../../../api_client/src/model/auth-response-dto';
-import { RefreshTokenDto } from '../../../../api_client/src/model/refresh-token-dto';
+  IAMApi,
+  type AuthResponseDto,
+  RefreshTokenDto,
+} from '@api';
 import { appLogger, stackOf } from '../logging/app-logger';
 import { appConfigProvider } from '../state/foundation-entries';
 import { named } from '../state/store';

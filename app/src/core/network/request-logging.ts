@@ -1,10 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import {
-  answerBody,
-  describeHttpFailure,
-  isAxiosFailure,
-} from '../../../../api_client/src/api/http-failure';
+import { answerBody, describeHttpFailure, isAxiosFailure } from '@api';
 import { appLogger } from '../logging/app-logger';
 import type { Logger } from '../logging/logger';
 import { MASK, isSecretKey, redact } from '@shared/redaction';

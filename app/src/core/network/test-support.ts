@@ -4,7 +4,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AppConfig, AppEnvironment, type AppConfigFields } from '../config/app-config';
-import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
+import { startDevBackend, type RunningDevBackend } from '@dev-backend';
 import { Level, onRecord, rootLevelOf, setRootLevel, type LogRecord } from '../logging/logger';
 
 export function devConfig(backendUrl: string, overrides: Partial<AppConfigFields> = {}) {

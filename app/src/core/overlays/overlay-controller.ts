@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 
 export type OverlayKind = 'sheet' | 'dialog';
 

@@ -1,4 +1,4 @@
-import { ObservationType } from '../../../../api_client';
+import { ObservationType } from '@api';
 
 /**
  * The kind of the entry form from the "/observations/:type" path alone (a reload, or no

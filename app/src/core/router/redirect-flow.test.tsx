@@ -5,7 +5,7 @@ import { atom } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ObservationType } from '../../../../api_client';
+import { ObservationType } from '@api';
 import { authRedirectRules } from '../../app-wiring';
 import { AccountLinkingRequest, AuthSession } from '../../features/auth/auth-domain';
 import {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { AppText } from '../../widgets/app-text';
 import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
 import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';

@@ -1,6 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { appLogger } from '../../core/logging/app-logger';
 import { controllerEntry } from '../../core/state/container-store';
 import { named, type AppStore } from '../../core/state/store';

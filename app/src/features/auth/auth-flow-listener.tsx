@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { unauthorizedEventProvider } from '../../core/network/unauthorized-event';
 import { showNotice } from '../../core/overlays/notices';

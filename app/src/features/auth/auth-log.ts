@@ -1,4 +1,4 @@
-import { describeHttpFailure, isAxiosFailure } from '../../../../api_client';
+import { describeHttpFailure, isAxiosFailure } from '@api';
 import { errorText } from '../../core/logging/logger';
 
 export { logFailure, severeFailure, warnFailure } from '../../core/logging/failure-log';

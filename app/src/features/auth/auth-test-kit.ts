@@ -1,7 +1,7 @@
 /* Shared pieces of the sign-in tests: dev-backend, a store on it, and the control calls. */
 import axios from 'axios';
 
-import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
+import { startDevBackend, type RunningDevBackend } from '@dev-backend';
 import { devConfig } from '../../core/network/test-support';
 import { appConfigProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore, type StoreObserver } from '../../core/state/store';

@@ -1,4 +1,4 @@
-import { ClientInfoDto, ClientInfoDtoPlatformEnum } from '../../../../api_client';
+import { ClientInfoDto, ClientInfoDtoPlatformEnum } from '@api';
 
 /** The application version the identity service is told. */
 export const CLIENT_APP_VERSION = '1.0.0';

@@ -2,7 +2,7 @@ import type { AxiosError } from 'axios';
 import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
   AccountLinkingRequiredDto,
   AuthErrorCode,
@@ -17,7 +17,7 @@ import {
   type AuthResponseDto,
   type ClientInfoDto,
   type IAMApi,
-} from '../../../../api_client';
+} from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { named } from '../../core/state/store';
 import {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
   SendSmsCodeDto,
   isAxiosFailure,
@@ -8,7 +8,7 @@ import {
   type IAMApi,
   type SendSmsCodeDtoPurposeEnum,
   type SendSmsCodeResponseDto,
-} from '../../../../api_client';
+} from '@api';
 import { errorText } from '../../core/logging/logger';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { named } from '../../core/state/store';

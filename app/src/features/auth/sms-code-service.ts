@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
-import { SendSmsCodeDto, SendSmsCodeDtoPurposeEnum, type IAMApi } from '../../../../api_client';
+import { SendSmsCodeDto, SendSmsCodeDtoPurposeEnum, type IAMApi } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { named } from '../../core/state/store';
 import { clientInfo } from './client-info';

@@ -1,4 +1,4 @@
-import { SendSmsCodeDtoPurposeEnum } from '../../../../api_client';
+import { SendSmsCodeDtoPurposeEnum } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import type { AppStore } from '../../core/state/store';
 import { SecureTokenStorage, tokenStorageProvider } from '../../core/storage/token-storage';

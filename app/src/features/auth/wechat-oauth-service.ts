@@ -1,8 +1,8 @@
 import { getRandomValues } from 'expo-crypto';
 import { atom } from 'jotai';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
-import type { IAMApi } from '../../../../api_client';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import type { IAMApi } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
 import { named } from '../../core/state/store';

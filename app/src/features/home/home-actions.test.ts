@@ -1,4 +1,4 @@
-import { ObservationType } from '../../../../api_client';
+import { ObservationType } from '@api';
 import { captureLog } from '../../core/network/test-support';
 import { snackBar } from '../../core/overlays/snack-bar';
 import type { AppStore } from '../../core/state/store';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/use-l10n';
+import { useL10n } from '@app/l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, spacing } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';
 import { greetingAt } from './home-view';
 import { homeStyles } from './home-styles';
 import { AppText } from '../../widgets/app-text';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** The glyph of the "Me" tab, which the avatar shows too. */
 export const ME_ICON = 'account' as const;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DateTime } from '../../../../api_client';
+import { DateTime } from '@api';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { router } from '../../core/router/router';

@@ -4,8 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DateTime } from '../../../../api_client';
-import { useL10n } from '../../../l10n/use-l10n';
+import { DateTime } from '@api';
+import { useL10n } from '@app/l10n/use-l10n';
 import { warnFailure } from '../../core/logging/failure-log';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
 import { useMountedRef } from '../../widgets/use-mounted-ref';

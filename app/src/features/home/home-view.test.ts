@@ -1,4 +1,4 @@
-import { DateTime, PatientResponseDto } from '../../../../api_client';
+import { DateTime, PatientResponseDto } from '@api';
 import { AsyncValue } from '../../core/state/async-value';
 import { AuthSession } from '../auth/auth-domain';
 import {

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../api_client';
+import { DateTime } from '@api';
 import type { AsyncValue } from '../../core/state/async-value';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
@@ -8,7 +8,7 @@ import type { ObservationData } from '../observations/observation-records';
 import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
 import { MG_PER_DL, classifyBloodGlucose } from '../observations/blood-glucose-class';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { palette } from '../../core/theme/tokens';
 
 /*

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import type { DateTime } from '../../../../api_client';
-import { useL10n } from '../../../l10n/use-l10n';
+import type { DateTime } from '@api';
+import { useL10n } from '@app/l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 import { darker, withOpacity } from '../../core/theme/color-shade';

@@ -4,7 +4,7 @@ import { withOpacity } from '../../core/theme/color-shade';
 import { AppIcon } from '../../widgets/app-icon';
 import { homeStyles } from './home-styles';
 import { AppText } from '../../widgets/app-text';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 
 /** The way to the sensor screen; its texts are Chinese in both languages. */

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useL10n } from '../../../l10n/use-l10n';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { useL10n } from '@app/l10n/use-l10n';
 import type {
   OverlayController,
   OverlayHandle,

@@ -1,4 +1,4 @@
-import { chartSvgOf } from '../../../../dev-backend/src/sensors';
+import { chartSvgOf } from '@dev-backend';
 import { glucoseColors } from '../../core/theme/glucose-colors';
 import { glucoseStatusColor, mmolText, trendIcon } from './glucose-display';
 import { baseOriginOf, reportAddress } from './report-address';

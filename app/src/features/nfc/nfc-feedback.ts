@@ -8,8 +8,8 @@ export const SNACK_BAR_MS = 1500;
 
 /** The app's two sounds, "audios/success.mp3" and "audios/error.mp3". */
 const SOUNDS = {
-  success: require('../../../../assets/audios/success.mp3') as AudioSource,
-  error: require('../../../../assets/audios/error.mp3') as AudioSource,
+  success: require('@assets/audios/success.mp3') as AudioSource,
+  error: require('@assets/audios/error.mp3') as AudioSource,
 };
 export type FeedbackSound = keyof typeof SOUNDS;
 

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../api_client/src/runtime/date-time';
+import { DateTime } from '@api';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import type { Box } from '../../core/storage/boxes';
 

@@ -1,13 +1,8 @@
 import { format } from 'date-fns/format';
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import {
-  answerBody,
-  describeHttpFailure,
-  isAxiosFailure,
-} from '../../../../api_client/src/api/http-failure';
-import { DateTime } from '../../../../api_client/src/runtime/date-time';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { answerBody, describeHttpFailure, isAxiosFailure, DateTime } from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { errorText } from '../../core/logging/logger';
 import type { AppStore } from '../../core/state/store';

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations, type AppLocalizations } from '../../../l10n/app-localizations';
+import { lookupAppLocalizations, type AppLocalizations } from '@app/l10n/app-localizations';
 import { localeProvider, resolveAppLocale } from '../../core/locale/locale';
 import { nfcDioProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
-import type { RunningDevBackend } from '../../../../dev-backend/src/server';
+import type { RunningDevBackend } from '@dev-backend';
 import { devBackendWithLog, devConfig } from '../../core/network/test-support';
 import { appConfigProvider, sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore } from '../../core/state/store';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
 
-import { useL10n } from '../../../l10n/use-l10n';
+import { useL10n } from '@app/l10n/use-l10n';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { glucoseColors } from '../../core/theme/glucose-colors';
 import { AppTheme, typeface } from '../../core/theme/app-theme';

@@ -1,4 +1,4 @@
-import { BloodGlucoseContext, DateTime } from '../../../../api_client';
+import { BloodGlucoseContext, DateTime } from '@api';
 import { BloodGlucoseContextMatcher } from './blood-glucose-context-matcher';
 
 const at = (h: number, m: number, s = 0) => DateTime.local(2025, 3, 1, h, m, s);

@@ -1,4 +1,4 @@
-import { BloodGlucoseContext, type DateTime } from '../../../../api_client';
+import { BloodGlucoseContext, type DateTime } from '@api';
 
 interface ContextTimeRange {
   readonly context: BloodGlucoseContext;

@@ -3,9 +3,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { DateTime } from '../../../../api_client';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useL10n } from '../../../l10n/use-l10n';
+import { DateTime } from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { useL10n } from '@app/l10n/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 import { withOpacity } from '../../core/theme/color-shade';

@@ -1,11 +1,6 @@
 import { atom } from 'jotai';
 
-import {
-  CursorPaginationMeta,
-  DateTime,
-  ObservationSource,
-  ObservationType,
-} from '../../../../api_client';
+import { CursorPaginationMeta, DateTime, ObservationSource, ObservationType } from '@api';
 import { AsyncValue } from '../../core/state/async-value';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';

@@ -1,6 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
-import { DateTime, ObservationSource, ObservationType } from '../../../../api_client';
+import { DateTime, ObservationSource, ObservationType } from '@api';
 import { AsyncValue } from '../../core/state/async-value';
 import { autoDisposeEntry } from '../../core/state/container-store';
 import { listen, type AppStore } from '../../core/state/store';

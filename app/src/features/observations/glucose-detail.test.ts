@@ -1,5 +1,5 @@
-import { DateTime } from '../../../../api_client';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { DateTime } from '@api';
+import { lookupAppLocalizations } from '@app/l10n/app-localizations';
 import { glucoseDayLabel, glucoseRow, glucoseTimeText, groupByLocalDay } from './glucose-detail';
 import { observation } from './observation-test-kit';
 

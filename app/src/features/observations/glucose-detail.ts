@@ -1,5 +1,5 @@
-import { BloodGlucoseContext, DateTime } from '../../../../api_client';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { BloodGlucoseContext, DateTime } from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { classifyBloodGlucose, type BloodGlucoseClass } from './blood-glucose-class';
 import { bloodGlucoseContextLabel } from './observation-labels';
 import type { ObservationData } from './observation-records';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { DateTime, ObservationType, type JsonObject } from '../../../../api_client';
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { DateTime, ObservationType, type JsonObject } from '@api';
+import { lookupAppLocalizations } from '@app/l10n/app-localizations';
 import type { NoticeKind } from '../../core/overlays/notices';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore } from '../../core/state/store';

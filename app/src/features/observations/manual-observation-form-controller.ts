@@ -1,7 +1,7 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
-import { DateTime, type JsonObject, type ObservationType } from '../../../../api_client';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { DateTime, type JsonObject, type ObservationType } from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { warnFailure } from '../../core/logging/failure-log';
 import { showNotice, type NoticeKind } from '../../core/overlays/notices';
 import { snackBar } from '../../core/overlays/snack-bar';

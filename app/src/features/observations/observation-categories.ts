@@ -1,4 +1,4 @@
-import { ObservationType } from '../../../../api_client';
+import { ObservationType } from '@api';
 import type { AppIconName } from '../../widgets/app-icon';
 import { kindTints } from '../../core/theme/tokens';
 

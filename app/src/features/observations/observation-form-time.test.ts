@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../api_client';
+import { DateTime } from '@api';
 import { allowedDateRange, atClock, clampObservedAt, onDate } from './observation-form-time';
 
 // Jest runs under Asia/Shanghai; the clock stands at 10:00 on 20 May 2025.

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../api_client';
+import { DateTime } from '@api';
 
 /*
  * The entry form's time rules, on local calendar dates: an observation may lie on today or one of

@@ -20,8 +20,8 @@ import {
   type StepsPeriod,
   type StepsUnit,
   type WeightUnit,
-} from '../../../../api_client';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+} from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import type { TimePrecision } from './observation-records';
 import { memberLabel, type MemberLabels } from './value-inputs/member-label';
 

@@ -1,9 +1,4 @@
-import {
-  DateTime,
-  ModelDecodeError,
-  ObservationSource,
-  ObservationType,
-} from '../../../../api_client';
+import { DateTime, ModelDecodeError, ObservationSource, ObservationType } from '@api';
 import { observationCategories, observationCategoryOf } from './observation-categories';
 import {
   ManualObservationSubmissionException,

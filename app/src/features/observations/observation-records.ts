@@ -6,7 +6,7 @@ import {
   type CursorPaginationMeta,
   type EnumMember,
   type JsonObject,
-} from '../../../../api_client';
+} from '@api';
 import { ValueObject } from '../../core/value-object';
 
 const isObject = (value: unknown): value is JsonObject =>

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { createServer } from 'node:net';
 
-import { DateTime, ObservationSource, ObservationType } from '../../../../api_client';
+import { DateTime, ObservationSource, ObservationType } from '@api';
 import { dioProvider } from '../../core/network/api-entries';
 import { captureLog, devConfig } from '../../core/network/test-support';
 import { appConfigProvider, sharedPreferencesProvider } from '../../core/state/foundation-entries';

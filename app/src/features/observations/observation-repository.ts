@@ -10,7 +10,7 @@ import {
   serverMessage,
   type DateTime,
   type JsonObject,
-} from '../../../../api_client';
+} from '@api';
 import { appLogger } from '../../core/logging/app-logger';
 import { severeFailure, warnFailure } from '../../core/logging/failure-log';
 import { dioProvider } from '../../core/network/api-entries';
@@ -27,7 +27,7 @@ import {
   type ObservationTimelineQuery,
 } from './observation-records';
 import { manualObservationQueueProvider, type ManualObservationQueue } from './observation-storage';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 export const OBSERVATIONS_PATH = '/api/v1/patient/observations';
 export const MY_OBSERVATIONS_PATH = '/api/v1/patient/observations/me';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { DateTime, ObservationType } from '../../../../api_client';
+import { DateTime, ObservationType } from '@api';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { keepNavigationValue } from '../../core/router/navigation-values';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';

@@ -1,4 +1,4 @@
-import { DateTime, ObservationType } from '../../../../api_client';
+import { DateTime, ObservationType } from '@api';
 import { Preferences } from '../../core/storage/preferences';
 import { ManualObservationRequest, TimePrecision } from './observation-records';
 import {

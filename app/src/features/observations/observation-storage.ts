@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { DateTime, type JsonObject, type ObservationType } from '../../../../api_client';
+import { DateTime, type JsonObject, type ObservationType } from '@api';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { named } from '../../core/state/store';
 import type { Preferences } from '../../core/storage/preferences';

@@ -1,5 +1,5 @@
-import { BloodGlucoseUnit, ExerciseKind, ObservationType } from '../../../../api_client';
-import { AppLocalizationsEn, AppLocalizationsZh } from '../../../l10n/app-localizations';
+import { BloodGlucoseUnit, ExerciseKind, ObservationType } from '@api';
+import { AppLocalizationsEn, AppLocalizationsZh } from '@app/l10n/app-localizations';
 import {
   bloodGlucoseUnitLabel,
   exerciseKindLabel,

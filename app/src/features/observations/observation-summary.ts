@@ -14,8 +14,8 @@ import {
   ObservationStepsValueDto,
   ObservationSymptomsValueDto,
   ObservationWeightValueDto,
-} from '../../../../api_client';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+} from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import {
   activityDurationUnitLabel,
   bloodGlucoseContextLabel,
@@ -39,7 +39,7 @@ import {
 } from './observation-labels';
 import type { ObservationData } from './observation-records';
 import { memberLabel } from './value-inputs/member-label';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** The one-line display text of an observation: a primary text and an optional secondary one. */
 export interface ObservationSummaryText {

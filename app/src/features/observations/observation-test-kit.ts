@@ -1,7 +1,7 @@
 /* Shared pieces of the observation tests: server-shaped records and a signed-in store. */
 import type { AxiosInstance } from 'axios';
 
-import { DateTime } from '../../../../api_client';
+import { DateTime } from '@api';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import type { AppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';

@@ -1,4 +1,4 @@
-import { CursorPaginationMeta, DateTime, ObservationSource } from '../../../../api_client';
+import { CursorPaginationMeta, DateTime, ObservationSource } from '@api';
 import { captureLog } from '../../core/network/test-support';
 import { createAppStore } from '../../core/state/store';
 import { withDevBackend } from '../auth/auth-test-kit';

@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { ObservationSource, type DateTime, type JsonObject } from '../../../../api_client';
+import { ObservationSource, type DateTime, type JsonObject } from '@api';
 import { severeFailure } from '../../core/logging/failure-log';
 import { autoDisposeEntry } from '../../core/state/container-store';
 import type { AppStore } from '../../core/state/store';
@@ -13,7 +13,7 @@ import {
   observationRepositoryProvider,
   type ObservationRepository,
 } from './observation-repository';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 const text = chineseOnly.observations.failure;
 

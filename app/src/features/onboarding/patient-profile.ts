@@ -1,6 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
-import type { PatientResponseDto } from '../../../../api_client';
+import type { PatientResponseDto } from '@api';
 import { errorText } from '../../core/logging/logger';
 import { controllerEntry } from '../../core/state/container-store';
 import { listen, named, type AppStore } from '../../core/state/store';

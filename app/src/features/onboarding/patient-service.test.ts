@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../api_client';
+import { DateTime } from '@api';
 import { patientsApiProvider } from '../../core/network/api-entries';
 import type { AppStore } from '../../core/state/store';
 import { tokenStorageProvider } from '../../core/storage/token-storage';

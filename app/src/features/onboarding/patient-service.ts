@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { atom } from 'jotai';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
   CreatePatientDto,
   DateTime,
@@ -11,7 +11,7 @@ import {
   isAxiosFailure,
   type PatientResponseDto,
   type PatientsApi,
-} from '../../../../api_client';
+} from '@api';
 import { patientsApiProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
 import { named } from '../../core/state/store';

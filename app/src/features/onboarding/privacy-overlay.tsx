@@ -2,8 +2,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
-import { useL10n } from '../../../l10n/use-l10n';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { useL10n } from '@app/l10n/use-l10n';
 import { openLegalLinkExternally } from '../../core/legal/legal-link';
 import { appLogger } from '../../core/logging/app-logger';
 import { modalFrameProps, useModalFocus } from '../../core/overlays/modal-layers';

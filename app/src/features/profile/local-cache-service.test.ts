@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ObservationType } from '../../../../api_client';
+import { ObservationType } from '@api';
 import { PrivacyService, hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
 import {
   privacyServiceProvider,

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { ObservationType } from '../../../../api_client';
+import { ObservationType } from '@api';
 import type { PrivacyService } from '../../core/services/privacy-service';
 import { privacyServiceProvider } from '../../core/state/foundation-entries';
 import { named } from '../../core/state/store';

@@ -1,4 +1,4 @@
-import { Gender, type DateTime } from '../../../../api_client';
+import { Gender, type DateTime } from '@api';
 import type { PatientProfileState } from '../onboarding/patient-profile';
 import type { CalendarDate } from '../onboarding/patient-service';
 

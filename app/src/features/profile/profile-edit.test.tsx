@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DateTime, PatientResponseDto } from '../../../../api_client';
+import { DateTime, PatientResponseDto } from '@api';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { router } from '../../core/router/router';

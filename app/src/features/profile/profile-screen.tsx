@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../../l10n/use-l10n';
+import { useL10n } from '@app/l10n/use-l10n';
 import { openLegalLinkInApp } from '../../core/legal/in-app-link';
 import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
@@ -19,7 +19,7 @@ import { localCacheServiceProvider } from './local-cache-service';
 import { SectionCard, SettingRow } from './widgets/settings-card';
 import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** Row icon colours: foreground over a light tint of it. */
 const TINTS = {

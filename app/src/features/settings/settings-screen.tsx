@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/use-l10n';
+import { useL10n } from '@app/l10n/use-l10n';
 import { LocaleNotifier, LocaleOption, localeProvider } from '../../core/locale/locale';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing, tints } from '../../core/theme/tokens';
@@ -13,7 +13,7 @@ import { readPackageInfo } from '../upgrade/package-info';
 import { runManualUpgradeCheck } from '../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../upgrade/upgrade-entries';
 import { AppText } from '../../widgets/app-text';
-import { chineseOnly } from '../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** "v" and the installed version name; "v-" when it cannot be read. */
 export function versionBadge(read: () => { version: string } = readPackageInfo): string {

@@ -1,4 +1,4 @@
-import { ModelDecodeError } from '../../../../api_client/src/runtime/decode-error';
+import { ModelDecodeError } from '@api';
 import { ValueObject } from '../../core/value-object';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { overlays, type OverlayHandle } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { UpgradeDialog } from './upgrade-dialog';

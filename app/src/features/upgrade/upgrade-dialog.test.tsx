@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsEn, AppLocalizationsZh } from '../../../l10n/app-localizations';
+import { AppLocalizationsEn, AppLocalizationsZh } from '@app/l10n/app-localizations';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { AppRelease, type AppReleaseFields } from './app-release';
 import { renderApp } from '../../testing/render-app';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { AppIcon } from '../../widgets/app-icon';

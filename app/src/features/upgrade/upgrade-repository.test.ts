@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { ModelDecodeError } from '../../../../api_client/src/runtime/decode-error';
-import { startDevBackend, type RunningDevBackend } from '../../../../dev-backend/src/server';
+import { ModelDecodeError } from '@api';
+import { startDevBackend, type RunningDevBackend } from '@dev-backend';
 import { createHttpClient } from '../../core/network/http-client';
 import { Level, onRecord, setRootLevel, type LogRecord } from '../../core/logging/logger';
 import { AppRelease } from './app-release';

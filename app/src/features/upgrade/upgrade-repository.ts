@@ -1,10 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import {
-  ApiTransportError,
-  answerBody,
-  isAxiosFailure,
-} from '../../../../api_client/src/api/http-failure';
+import { ApiTransportError, answerBody, isAxiosFailure } from '@api';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { AppRelease } from './app-release';
 

@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { chineseOnly } from '../../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
   ChangePhoneDto,
   CreateUserIdentityDto,
@@ -12,11 +12,11 @@ import {
   serverMessage,
   type IAMApi,
   type UserIdentityDto,
-} from '../../../../../api_client';
-import { appLogger } from '../../../core/logging/app-logger';
-import { iamApiProvider } from '../../../core/network/api-entries';
-import { autoDisposeEntry } from '../../../core/state/container-store';
-import type { AppStore } from '../../../core/state/store';
+} from '@api';
+import { appLogger } from '@app/src/core/logging/app-logger';
+import { iamApiProvider } from '@app/src/core/network/api-entries';
+import { autoDisposeEntry } from '@app/src/core/state/container-store';
+import type { AppStore } from '@app/src/core/state/store';
 import { AuthRepositoryException } from '../auth-domain';
 import { wechatOAuthServiceProvider, type WechatOAuthService } from '../wechat-oauth-service';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { iamApiProvider } from '../../../core/network/api-entries';
-import { overlays } from '../../../core/overlays/overlay-controller';
-import { snackBar } from '../../../core/overlays/snack-bar';
-import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
-import type { AppStore } from '../../../core/state/store';
-import { Preferences } from '../../../core/storage/preferences';
-import { tokenStorageProvider } from '../../../core/storage/token-storage';
+import { iamApiProvider } from '@app/src/core/network/api-entries';
+import { overlays } from '@app/src/core/overlays/overlay-controller';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import type { AppStore } from '@app/src/core/state/store';
+import { Preferences } from '@app/src/core/storage/preferences';
+import { tokenStorageProvider } from '@app/src/core/storage/token-storage';
 import { authControllerProvider } from '../auth-controller';
 import { TEST_PHONE, control, storeOn, wechatOf, withDevBackend } from '../auth-test-kit';
 import { wechatOAuthServiceProvider } from '../wechat-oauth-service';
 import { AccountSecurityController, AccountSecurityText } from './account-security-controller';
 import { AccountSecurityScreen } from './account-security-screen';
-import { renderApp } from '../../../testing/render-app';
-import { sessionRestored, until } from '../../../testing/waits';
+import { renderApp } from '@app/src/testing/render-app';
+import { sessionRestored, until } from '@app/src/testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);

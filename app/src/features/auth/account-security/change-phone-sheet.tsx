@@ -11,18 +11,18 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../../../l10n/use-l10n';
-import { errorText } from '../../../core/logging/logger';
-import { showNotice } from '../../../core/overlays/notices';
-import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { typeface } from '../../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../../core/theme/tokens';
-import { useCountdown } from '../../../core/time/use-countdown';
-import { AppIcon } from '../../../widgets/app-icon';
-import { AppText } from '../../../widgets/app-text';
-import { BusyButton } from '../../../widgets/busy-button';
-import { noFocusOutline } from '../../../widgets/web-styles';
-import { surfaces } from '../../../widgets/surfaces';
+import { useL10n } from '@app/l10n/use-l10n';
+import { errorText } from '@app/src/core/logging/logger';
+import { showNotice } from '@app/src/core/overlays/notices';
+import type { OverlayHandle } from '@app/src/core/overlays/overlay-controller';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { useCountdown } from '@app/src/core/time/use-countdown';
+import { AppIcon } from '@app/src/widgets/app-icon';
+import { AppText } from '@app/src/widgets/app-text';
+import { BusyButton } from '@app/src/widgets/busy-button';
+import { noFocusOutline } from '@app/src/widgets/web-styles';
+import { surfaces } from '@app/src/widgets/surfaces';
 import { phoneDigits } from '../login-modal/start-step';
 import { smsCodeServiceProvider } from '../sms-code-service';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overlays } from '../../../core/overlays/overlay-controller';
-import { snackBar } from '../../../core/overlays/snack-bar';
-import { navigationRef } from '../../../core/router/router';
-import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
-import type { AppStore } from '../../../core/state/store';
-import { Preferences } from '../../../core/storage/preferences';
+import { overlays } from '@app/src/core/overlays/overlay-controller';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
+import { navigationRef } from '@app/src/core/router/router';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import type { AppStore } from '@app/src/core/state/store';
+import { Preferences } from '@app/src/core/storage/preferences';
 import { authControllerProvider } from '../auth-controller';
 import { AuthFlowReactions } from '../auth-flow-listener';
 import { TEST_PHONE, control, storeOn, withDevBackend, wechatOf } from '../auth-test-kit';
 import { LoginModalIntent } from './login-modal-types';
 import { isLoginModalVisible, showLoginModal, type LoginModalOptions } from './show-login-modal';
-import { renderApp } from '../../../testing/render-app';
-import { drainUntil, sessionRestored, until } from '../../../testing/waits';
+import { renderApp } from '@app/src/testing/render-app';
+import { drainUntil, sessionRestored, until } from '@app/src/testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { currentL10n, useL10n } from '../../../../l10n/use-l10n';
-import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { legalLinksProvider } from '../../../core/state/foundation-entries';
-import { CheckBox } from '../../../widgets/check-box';
-import { surfaces } from '../../../widgets/surfaces';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { currentL10n, useL10n } from '@app/l10n/use-l10n';
+import type { OverlayHandle } from '@app/src/core/overlays/overlay-controller';
+import { legalLinksProvider } from '@app/src/core/state/foundation-entries';
+import { CheckBox } from '@app/src/widgets/check-box';
+import { surfaces } from '@app/src/widgets/surfaces';
 import { AgreementsText } from '../widgets/agreements-text';
 import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
 import { LoginSheetController, type LoginSheetState } from './login-sheet-controller';

@@ -1,12 +1,12 @@
-import { captureLog } from '../../../core/network/test-support';
-import type { NoticeKind } from '../../../core/overlays/notices';
-import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
-import { Preferences } from '../../../core/storage/preferences';
+import { captureLog } from '@app/src/core/network/test-support';
+import type { NoticeKind } from '@app/src/core/overlays/notices';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import { Preferences } from '@app/src/core/storage/preferences';
 import { authControllerProvider } from '../auth-controller';
 import { TEST_PHONE, control, storeOn, withDevBackend } from '../auth-test-kit';
 import { LoginModalIntent, LoginStep } from './login-modal-types';
 import { LoginSheetController, type LoginSheetUi } from './login-sheet-controller';
-import { sessionRestored } from '../../../testing/waits';
+import { sessionRestored } from '@app/src/testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);

@@ -1,14 +1,14 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { currentL10n } from '../../../../l10n/use-l10n';
-import { appLogger } from '../../../core/logging/app-logger';
-import { errorText } from '../../../core/logging/logger';
-import { showNotice, type NoticeKind } from '../../../core/overlays/notices';
-import { listen, type AppStore } from '../../../core/state/store';
-import { Countdown } from '../../../core/time/countdown';
-import type { DatePickerRequest } from '../../../widgets/date-picker-dialog';
+import { SendSmsCodeDtoPurposeEnum } from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { currentL10n } from '@app/l10n/use-l10n';
+import { appLogger } from '@app/src/core/logging/app-logger';
+import { errorText } from '@app/src/core/logging/logger';
+import { showNotice, type NoticeKind } from '@app/src/core/overlays/notices';
+import { listen, type AppStore } from '@app/src/core/state/store';
+import { Countdown } from '@app/src/core/time/countdown';
+import type { DatePickerRequest } from '@app/src/widgets/date-picker-dialog';
 import { patientProfileProvider } from '../../onboarding/patient-profile';
 import { authControllerProvider, authStateProvider, type AuthController } from '../auth-controller';
 import type { AuthState, AuthStateAccountLinkingRequired } from '../auth-state';

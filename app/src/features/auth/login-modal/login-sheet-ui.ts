@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { openLegalLinkInApp } from '../../../core/legal/in-app-link';
-import type { OverlayHandle } from '../../../core/overlays/overlay-controller';
-import type { LegalLinks } from '../../../core/state/foundation-entries';
-import { showDatePicker, type DatePickerRequest } from '../../../widgets/date-picker-dialog';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { openLegalLinkInApp } from '@app/src/core/legal/in-app-link';
+import type { OverlayHandle } from '@app/src/core/overlays/overlay-controller';
+import type { LegalLinks } from '@app/src/core/state/foundation-entries';
+import { showDatePicker, type DatePickerRequest } from '@app/src/widgets/date-picker-dialog';
 import type { AuthStateAccountLinkingRequired } from '../auth-state';
 import { showAccountLinkingDialog } from '../widgets/account-linking-dialog';
 import { showUserAgreementDialog } from '../widgets/user-agreement-dialog';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { typeface } from '../../../core/theme/app-theme';
-import { palette } from '../../../core/theme/tokens';
-import { noFocusOutline } from '../../../widgets/web-styles';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette } from '@app/src/core/theme/tokens';
+import { noFocusOutline } from '@app/src/widgets/web-styles';
 
 /** The shapes the sheet's steps share. */
 export const sheetStyles = StyleSheet.create({

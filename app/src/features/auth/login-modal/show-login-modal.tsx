@@ -1,5 +1,5 @@
-import { appLogger, stackOf } from '../../../core/logging/app-logger';
-import { overlays } from '../../../core/overlays/overlay-controller';
+import { appLogger, stackOf } from '@app/src/core/logging/app-logger';
+import { overlays } from '@app/src/core/overlays/overlay-controller';
 import { LoginModal } from './login-modal';
 import { LoginModalIntent } from './login-modal-types';
 

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { NoticeKind } from '../../../core/overlays/notices';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import type { NoticeKind } from '@app/src/core/overlays/notices';
 import type { AuthState } from '../auth-state';
 import { LoginStep, PhoneAuthMode } from './login-modal-types';
 

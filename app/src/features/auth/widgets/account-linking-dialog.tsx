@@ -2,15 +2,15 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../../l10n/use-l10n';
-import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { AppIcon } from '../../../widgets/app-icon';
-import { AppText } from '../../../widgets/app-text';
-import { BusyButton } from '../../../widgets/busy-button';
-import { surfaces } from '../../../widgets/surfaces';
+import { useL10n } from '@app/l10n/use-l10n';
+import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
+import { AppIcon } from '@app/src/widgets/app-icon';
+import { AppText } from '@app/src/widgets/app-text';
+import { BusyButton } from '@app/src/widgets/busy-button';
+import { surfaces } from '@app/src/widgets/surfaces';
 import type { AccountLinkingRequest } from '../auth-domain';
 import { authControllerProvider } from '../auth-controller';
-import { palette, radii, spacing } from '../../../core/theme/tokens';
+import { palette, radii, spacing } from '@app/src/core/theme/tokens';
 
 export interface AccountLinkingDialogProps {
   request: AccountLinkingRequest;

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useL10n } from '../../../../l10n/use-l10n';
-import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { AppText } from '../../../widgets/app-text';
-import { BusyButton } from '../../../widgets/busy-button';
-import { surfaces } from '../../../widgets/surfaces';
+import { useL10n } from '@app/l10n/use-l10n';
+import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
+import { AppText } from '@app/src/widgets/app-text';
+import { BusyButton } from '@app/src/widgets/busy-button';
+import { surfaces } from '@app/src/widgets/surfaces';
 import { LinkedSentence } from './agreements-text';
-import { palette, radii, spacing } from '../../../core/theme/tokens';
+import { palette, radii, spacing } from '@app/src/core/theme/tokens';
 
 interface AgreementActions {
   onUserAgreementTap: () => void;

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../../../l10n/use-l10n';
-import { typeface } from '../../../core/theme/app-theme';
-import { gradients, palette, spacing } from '../../../core/theme/tokens';
-import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
-import { GradientFill } from '../../../widgets/gradient-fill';
+import { useL10n } from '@app/l10n/use-l10n';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { gradients, palette, spacing } from '@app/src/core/theme/tokens';
+import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
+import { GradientFill } from '@app/src/widgets/gradient-fill';
 import { ME_ICON } from '../home-header';
-import { AppText } from '../../../widgets/app-text';
+import { AppText } from '@app/src/widgets/app-text';
 
 export interface CustomBottomNavProps {
   /** The highlighted tab: 0 (home) or 2 (me). */

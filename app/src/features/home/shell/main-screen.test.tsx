@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ObservationType } from '../../../../../api_client';
-import { installAppWiring } from '../../../app-wiring';
-import { overlays } from '../../../core/overlays/overlay-controller';
-import { snackBar } from '../../../core/overlays/snack-bar';
-import { hasAcceptedPrivacyProvider } from '../../../core/services/privacy-service';
-import { RootNavigator } from '../../../core/router/root-navigator';
-import { router } from '../../../core/router/router';
-import { Preferences } from '../../../core/storage/preferences';
+import { ObservationType } from '@api';
+import { installAppWiring } from '@app/src/app-wiring';
+import { overlays } from '@app/src/core/overlays/overlay-controller';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
+import { hasAcceptedPrivacyProvider } from '@app/src/core/services/privacy-service';
+import { RootNavigator } from '@app/src/core/router/root-navigator';
+import { router } from '@app/src/core/router/router';
+import { Preferences } from '@app/src/core/storage/preferences';
 import { AuthStateLoading, AuthStateUnauthenticated } from '../../auth/auth-state';
 import { withDevBackend } from '../../auth/auth-test-kit';
 import { observationCategories } from '../../observations/observation-categories';
 import { setAuthState, signedOutStore, until } from '../../profile/profile-test-kit';
-import { renderApp } from '../../../testing/render-app';
+import { renderApp } from '@app/src/testing/render-app';
 import { showRecordTypeModal } from './record-type-modal';
 
 // The web view has no native side in jest; no page here opens it.

@@ -3,15 +3,15 @@ import { useStore } from 'jotai';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentL10n } from '../../../../l10n/use-l10n';
-import { whenConsentGiven } from '../../../core/services/privacy-service';
-import type { AppStore } from '../../../core/state/store';
+import { currentL10n } from '@app/l10n/use-l10n';
+import { whenConsentGiven } from '@app/src/core/services/privacy-service';
+import type { AppStore } from '@app/src/core/state/store';
 import { runAutomaticUpgradeCheck } from '../../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { CustomBottomNav } from './custom-bottom-nav';
 import { MainShellController, TAB_ROUTES, tabIndexOf } from './main-shell-controller';
 import { showRecordTypeModal } from './record-type-modal';
-import { palette } from '../../../core/theme/tokens';
+import { palette } from '@app/src/core/theme/tokens';
 
 const ShellContext = createContext<MainShellController | null>(null);
 

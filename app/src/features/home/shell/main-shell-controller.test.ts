@@ -1,6 +1,6 @@
-import { ObservationType } from '../../../../../api_client';
-import { snackBar } from '../../../core/overlays/snack-bar';
-import type { AppStore } from '../../../core/state/store';
+import { ObservationType } from '@api';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
+import type { AppStore } from '@app/src/core/state/store';
 import { AuthSession } from '../../auth/auth-domain';
 import {
   AuthStateAuthenticated,
@@ -14,7 +14,7 @@ import { setAuthState, signedOutStore } from '../../profile/profile-test-kit';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { checkUpdateOncePerRun } from './main-screen';
 import { MainShellController } from './main-shell-controller';
-import { palette } from '../../../core/theme/tokens';
+import { palette } from '@app/src/core/theme/tokens';
 
 const kit = withDevBackend();
 const session = new AuthSession({

@@ -1,8 +1,8 @@
-import type { ObservationType } from '../../../../../api_client';
-import { currentL10n } from '../../../../l10n/use-l10n';
-import { showNotice } from '../../../core/overlays/notices';
-import { router } from '../../../core/router/router';
-import { listen, type AppStore } from '../../../core/state/store';
+import type { ObservationType } from '@api';
+import { currentL10n } from '@app/l10n/use-l10n';
+import { showNotice } from '@app/src/core/overlays/notices';
+import { router } from '@app/src/core/router/router';
+import { listen, type AppStore } from '@app/src/core/state/store';
 import { authStateProvider } from '../../auth/auth-controller';
 import type { AuthState } from '../../auth/auth-state';
 import { showLoginModal } from '../../auth/login-modal/show-login-modal';

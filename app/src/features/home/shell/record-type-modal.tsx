@@ -1,20 +1,20 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ObservationType } from '../../../../../api_client';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { typeface } from '../../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../../core/theme/tokens';
-import { AppIcon } from '../../../widgets/app-icon';
-import { surfaces } from '../../../widgets/surfaces';
+import type { ObservationType } from '@api';
+import { useL10n } from '@app/l10n/use-l10n';
+import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { AppIcon } from '@app/src/widgets/app-icon';
+import { surfaces } from '@app/src/widgets/surfaces';
 import {
   observationCategories,
   type ObservationCategory,
 } from '../../observations/observation-categories';
 import { observationTypeLabel } from '../../observations/observation-labels';
-import { darker } from '../../../core/theme/color-shade';
-import { AppText } from '../../../widgets/app-text';
+import { darker } from '@app/src/core/theme/color-shade';
+import { AppText } from '@app/src/widgets/app-text';
 
 const COLUMNS = 3;
 const GAP = 12;

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../../../l10n/use-l10n';
-import { overlays, type OverlayHandle } from '../../../core/overlays/overlay-controller';
-import { typeface } from '../../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../../core/theme/tokens';
-import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
-import { ConfirmDialog } from '../../../widgets/confirm-dialog';
-import { surfaces } from '../../../widgets/surfaces';
-import { AppText } from '../../../widgets/app-text';
+import { useL10n } from '@app/l10n/use-l10n';
+import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
+import { ConfirmDialog } from '@app/src/widgets/confirm-dialog';
+import { surfaces } from '@app/src/widgets/surfaces';
+import { AppText } from '@app/src/widgets/app-text';
 
 export type EntryAction = 'edit' | 'delete';
 

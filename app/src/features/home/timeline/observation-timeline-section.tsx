@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BloodGlucoseContext, ObservationType } from '../../../../../api_client';
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { typeface } from '../../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../../core/theme/tokens';
-import { AppIcon, type AppIconName } from '../../../widgets/app-icon';
+import { BloodGlucoseContext, ObservationType } from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { useL10n } from '@app/l10n/use-l10n';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
 import { observationCategoryOf } from '../../observations/observation-categories';
 import {
   bloodGlucoseContextLabel,
@@ -15,11 +15,11 @@ import {
 import type { ObservationData } from '../../observations/observation-records';
 import { buildObservationSummary } from '../../observations/observation-summary';
 import { homeStyles } from '../home-styles';
-import { darker, withOpacity } from '../../../core/theme/color-shade';
+import { darker, withOpacity } from '@app/src/core/theme/color-shade';
 import { dateLabel, timeOfDay, type TimelineView } from './timeline-model';
-import { AppText } from '../../../widgets/app-text';
-import { BusyButton } from '../../../widgets/busy-button';
-import { chineseOnly } from '../../../../l10n/messages/chinese-only';
+import { AppText } from '@app/src/widgets/app-text';
+import { BusyButton } from '@app/src/widgets/busy-button';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /*
  * The views of the home page's timeline section. The page lays them out in its one virtualised

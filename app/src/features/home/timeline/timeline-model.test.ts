@@ -1,9 +1,9 @@
-import { DateTime } from '../../../../../api_client';
+import { DateTime } from '@api';
 import {
   AppLocalizationsEn,
   AppLocalizationsZh,
   type AppLocalizations,
-} from '../../../../l10n/app-localizations';
+} from '@app/l10n/app-localizations';
 import { groupByLocalDay } from '../../observations/glucose-detail';
 import { observation } from '../../observations/observation-test-kit';
 import { ObservationTimelineState } from '../../observations/observation-timeline-controller';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
 import type { ObservationTimelineState } from '../../observations/observation-timeline-controller';
 
 /*

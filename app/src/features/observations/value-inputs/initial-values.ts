@@ -1,4 +1,4 @@
-import type { EnumMember, JsonObject } from '../../../../../api_client';
+import type { EnumMember, JsonObject } from '@api';
 
 /**
  * Reading an initial value map (a draft's or an edited observation's). A key that is absent,

@@ -1,4 +1,4 @@
-import type { EnumMember } from '../../../../../api_client';
+import type { EnumMember } from '@api';
 
 /** A label table keyed by wire value. */
 export type MemberLabels = { readonly [wireValue: string]: string };

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ObservationType, type JsonObject } from '../../../../../api_client';
-import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
-import { createAppStore } from '../../../core/state/store';
-import { Preferences } from '../../../core/storage/preferences';
+import { ObservationType, type JsonObject } from '@api';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import { createAppStore } from '@app/src/core/state/store';
+import { Preferences } from '@app/src/core/storage/preferences';
 import type { ObservationValueState } from './observation-value-state';
 import { ObservationValueInput, valueInputKey } from './observation-value-input';
-import { renderApp } from '../../../testing/render-app';
+import { renderApp } from '@app/src/testing/render-app';
 
 function host(locale: 'zh' | 'en' = 'zh') {
   const store = createAppStore();

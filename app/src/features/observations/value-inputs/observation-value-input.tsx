@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { JsonObject, ObservationType } from '../../../../../api_client';
+import type { JsonObject, ObservationType } from '@api';
 import { BloodGlucoseInput } from './kinds/blood-glucose-input';
 import { BloodOxygenInput } from './kinds/blood-oxygen-input';
 import { BloodPressureInput } from './kinds/blood-pressure-input';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../api_client';
+import type { JsonObject } from '@api';
 
 /**
  * What a value input reports to the entry form: the kind's value map as it would be sent, whether

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { JsonObject } from '../../../../../api_client';
+import type { JsonObject } from '@api';
 import type { ValueInputModel, ValueStateListener } from './value-input-model';
 
 /** What the frame gives every kind's input. */

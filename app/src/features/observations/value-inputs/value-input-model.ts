@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../api_client';
+import type { JsonObject } from '@api';
 import type { ObservationValueState } from './observation-value-state';
 
 export type ValueStateListener = (state: ObservationValueState) => void;

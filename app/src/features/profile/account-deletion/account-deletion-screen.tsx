@@ -2,18 +2,18 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { SendSmsCodeDtoPurposeEnum } from '../../../../../api_client';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { iamApiProvider } from '../../../core/network/api-entries';
-import { showNotice } from '../../../core/overlays/notices';
-import { router } from '../../../core/router/router';
-import { typeface } from '../../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../../core/theme/tokens';
-import { useCountdown } from '../../../core/time/use-countdown';
-import { AppIcon } from '../../../widgets/app-icon';
-import { BusyButton } from '../../../widgets/busy-button';
-import { TitleBar } from '../../../widgets/title-bar';
-import { noFocusOutline } from '../../../widgets/web-styles';
+import { SendSmsCodeDtoPurposeEnum } from '@api';
+import { useL10n } from '@app/l10n/use-l10n';
+import { iamApiProvider } from '@app/src/core/network/api-entries';
+import { showNotice } from '@app/src/core/overlays/notices';
+import { router } from '@app/src/core/router/router';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { useCountdown } from '@app/src/core/time/use-countdown';
+import { AppIcon } from '@app/src/widgets/app-icon';
+import { BusyButton } from '@app/src/widgets/busy-button';
+import { TitleBar } from '@app/src/widgets/title-bar';
+import { noFocusOutline } from '@app/src/widgets/web-styles';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { phoneDigits } from '../../auth/login-modal/start-step';
 import { smsAuthServiceProvider } from '../../auth/sms-auth-service';
@@ -28,7 +28,7 @@ import {
   validateDeletion,
   type DeletionErrors,
 } from './account-deletion';
-import { AppText } from '../../../widgets/app-text';
+import { AppText } from '@app/src/widgets/app-text';
 
 const NO_ERRORS: DeletionErrors = { phone: null, code: null, confirmation: null };
 

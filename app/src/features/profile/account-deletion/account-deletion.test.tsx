@@ -1,21 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { SendSmsCodeResponseDto } from '../../../../../api_client';
-import { iamApiProvider } from '../../../core/network/api-entries';
-import { captureLog } from '../../../core/network/test-support';
-import { overlays } from '../../../core/overlays/overlay-controller';
-import { snackBar } from '../../../core/overlays/snack-bar';
-import { router } from '../../../core/router/router';
-import type { AppStore } from '../../../core/state/store';
-import { Preferences } from '../../../core/storage/preferences';
-import { tokenStorageProvider } from '../../../core/storage/token-storage';
-import { Countdown } from '../../../core/time/countdown';
+import { SendSmsCodeResponseDto } from '@api';
+import { iamApiProvider } from '@app/src/core/network/api-entries';
+import { captureLog } from '@app/src/core/network/test-support';
+import { overlays } from '@app/src/core/overlays/overlay-controller';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
+import { router } from '@app/src/core/router/router';
+import type { AppStore } from '@app/src/core/state/store';
+import { Preferences } from '@app/src/core/storage/preferences';
+import { tokenStorageProvider } from '@app/src/core/storage/token-storage';
+import { Countdown } from '@app/src/core/time/countdown';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { TEST_PHONE, control, withDevBackend } from '../../auth/auth-test-kit';
 import { localCacheServiceProvider } from '../local-cache-service';
 import { signedInStore, until } from '../profile-test-kit';
-import { renderApp } from '../../../testing/render-app';
+import { renderApp } from '@app/src/testing/render-app';
 import {
   deleteAccount,
   deletionCooldownSeconds,

@@ -4,9 +4,9 @@ import {
   serverMessage,
   type IAMApi,
   type SendSmsCodeResponseDto,
-} from '../../../../../api_client';
-import { appLogger, stackOf } from '../../../core/logging/app-logger';
-import { errorText } from '../../../core/logging/logger';
+} from '@api';
+import { appLogger, stackOf } from '@app/src/core/logging/app-logger';
+import { errorText } from '@app/src/core/logging/logger';
 import type { AuthController } from '../../auth/auth-controller';
 import type { LocalCacheService } from '../local-cache-service';
 

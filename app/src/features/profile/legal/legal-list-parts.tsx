@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { chineseOnly } from '../../../../l10n/messages/chinese-only';
-import { typeface } from '../../../core/theme/app-theme';
-import { gradients, palette, radii, spacing } from '../../../core/theme/tokens';
-import { GradientFill } from '../../../widgets/gradient-fill';
-import { TitleBar } from '../../../widgets/title-bar';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { gradients, palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { GradientFill } from '@app/src/widgets/gradient-fill';
+import { TitleBar } from '@app/src/widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
-import { AppText } from '../../../widgets/app-text';
+import { AppText } from '@app/src/widgets/app-text';
 
 const L = chineseOnly.legalLists;
 

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
-import { createAppStore } from '../../../core/state/store';
-import { Preferences } from '../../../core/storage/preferences';
-import { renderApp } from '../../../testing/render-app';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import { createAppStore } from '@app/src/core/state/store';
+import { Preferences } from '@app/src/core/storage/preferences';
+import { renderApp } from '@app/src/testing/render-app';
 import { PersonalInfoCollectionScreen } from './personal-info-collection-screen';
 import { ThirdPartyShareScreen } from './third-party-share-screen';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { chineseOnly } from '../../../../l10n/messages/chinese-only';
-import { typeface } from '../../../core/theme/app-theme';
-import { palette, radii, spacing, tints } from '../../../core/theme/tokens';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, radii, spacing, tints } from '@app/src/core/theme/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
-import { AppText } from '../../../widgets/app-text';
+import { AppText } from '@app/src/widgets/app-text';
 
 const L = chineseOnly.legalLists;
 

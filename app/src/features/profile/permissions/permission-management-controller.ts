@@ -1,13 +1,13 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppStore } from '../../../core/state/store';
-import type { AppIconName } from '../../../widgets/app-icon';
+import type { AppStore } from '@app/src/core/state/store';
+import type { AppIconName } from '@app/src/widgets/app-icon';
 import type {
   AppPermission,
   PermissionStatus,
   PermissionsPort,
-} from '../../../platform/permissions/permissions';
+} from '@app/src/platform/permissions/permissions';
 
 /** One row of the permission list. */
 export interface PermissionInfo {

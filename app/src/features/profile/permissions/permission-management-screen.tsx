@@ -2,26 +2,26 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppLocalizations } from '../../../../l10n/app-localizations';
-import { useL10n } from '../../../../l10n/use-l10n';
-import { errorText } from '../../../core/logging/logger';
-import { showNotice } from '../../../core/overlays/notices';
-import { overlays } from '../../../core/overlays/overlay-controller';
-import { typeface } from '../../../core/theme/app-theme';
-import { palette, radii, spacing, tints } from '../../../core/theme/tokens';
-import { withOpacity } from '../../../core/theme/color-shade';
-import type { PermissionStatus } from '../../../platform/permissions/permissions';
-import { permissionsPortProvider } from '../../../platform/permissions/permissions-entry';
-import { AppIcon } from '../../../widgets/app-icon';
-import { surfaces } from '../../../widgets/surfaces';
-import { TitleBar } from '../../../widgets/title-bar';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { useL10n } from '@app/l10n/use-l10n';
+import { errorText } from '@app/src/core/logging/logger';
+import { showNotice } from '@app/src/core/overlays/notices';
+import { overlays } from '@app/src/core/overlays/overlay-controller';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, radii, spacing, tints } from '@app/src/core/theme/tokens';
+import { withOpacity } from '@app/src/core/theme/color-shade';
+import type { PermissionStatus } from '@app/src/platform/permissions/permissions';
+import { permissionsPortProvider } from '@app/src/platform/permissions/permissions-entry';
+import { AppIcon } from '@app/src/widgets/app-icon';
+import { surfaces } from '@app/src/widgets/surfaces';
+import { TitleBar } from '@app/src/widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
 import {
   PermissionManagementController,
   type PermissionInfo,
 } from './permission-management-controller';
-import { AppText } from '../../../widgets/app-text';
-import { BusyButton } from '../../../widgets/busy-button';
+import { AppText } from '@app/src/widgets/app-text';
+import { BusyButton } from '@app/src/widgets/busy-button';
 
 type PermissionTexts = AppLocalizations['profile']['permissions'];
 

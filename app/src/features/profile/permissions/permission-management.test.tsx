@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, type Permission } from 'react-native';
 
-import { overlays } from '../../../core/overlays/overlay-controller';
-import { snackBar } from '../../../core/overlays/snack-bar';
-import { createAppStore } from '../../../core/state/store';
-import { sharedPreferencesProvider } from '../../../core/state/foundation-entries';
-import { Preferences } from '../../../core/storage/preferences';
-import { AndroidPermissions } from '../../../platform/permissions/android-permissions';
-import type { AppPermission, PermissionStatus } from '../../../platform/permissions/permissions';
-import { permissionsPortProvider } from '../../../platform/permissions/permissions-entry';
-import { SimulatedPermissions } from '../../../platform/permissions/simulated-permissions';
+import { overlays } from '@app/src/core/overlays/overlay-controller';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
+import { createAppStore } from '@app/src/core/state/store';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import { Preferences } from '@app/src/core/storage/preferences';
+import { AndroidPermissions } from '@app/src/platform/permissions/android-permissions';
+import type { AppPermission, PermissionStatus } from '@app/src/platform/permissions/permissions';
+import { permissionsPortProvider } from '@app/src/platform/permissions/permissions-entry';
+import { SimulatedPermissions } from '@app/src/platform/permissions/simulated-permissions';
 import { until } from '../profile-test-kit';
-import { renderApp } from '../../../testing/render-app';
+import { renderApp } from '@app/src/testing/render-app';
 import {
   PermissionManagementController,
   androidSdkInt,

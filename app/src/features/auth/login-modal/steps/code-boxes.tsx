@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette, tints } from '../../../../core/theme/tokens';
+import { palette, tints } from '@app/src/core/theme/tokens';
 import { sheetStyles } from '../sheet-styles';
 
 export interface CodeBoxesProps {

@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useL10n } from '../../../../../l10n/use-l10n';
-import { palette } from '../../../../core/theme/tokens';
-import { AppText } from '../../../../widgets/app-text';
-import { BusyButton } from '../../../../widgets/busy-button';
+import { useL10n } from '@app/l10n/use-l10n';
+import { palette } from '@app/src/core/theme/tokens';
+import { AppText } from '@app/src/widgets/app-text';
+import { BusyButton } from '@app/src/widgets/busy-button';
 import { PHONE_LENGTH, type LoginSheetController } from '../login-sheet-controller';
 import { sheetStyles } from '../sheet-styles';
 

@@ -1,13 +1,13 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useL10n } from '../../../../../l10n/use-l10n';
-import { palette } from '../../../../core/theme/tokens';
-import { AppText } from '../../../../widgets/app-text';
-import { BusyButton } from '../../../../widgets/busy-button';
-import { RadioOption } from '../../../../widgets/radio-option';
-import { surfaces } from '../../../../widgets/surfaces';
-import { noFocusOutline } from '../../../../widgets/web-styles';
+import { useL10n } from '@app/l10n/use-l10n';
+import { palette } from '@app/src/core/theme/tokens';
+import { AppText } from '@app/src/widgets/app-text';
+import { BusyButton } from '@app/src/widgets/busy-button';
+import { RadioOption } from '@app/src/widgets/radio-option';
+import { surfaces } from '@app/src/widgets/surfaces';
+import { noFocusOutline } from '@app/src/widgets/web-styles';
 import type { Gender, LoginSheetController } from '../login-sheet-controller';
 import { sheetStyles } from '../sheet-styles';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useL10n } from '../../../../../l10n/use-l10n';
-import { palette, tints } from '../../../../core/theme/tokens';
-import { AppIcon } from '../../../../widgets/app-icon';
-import { AppText } from '../../../../widgets/app-text';
+import { useL10n } from '@app/l10n/use-l10n';
+import { palette, tints } from '@app/src/core/theme/tokens';
+import { AppIcon } from '@app/src/widgets/app-icon';
+import { AppText } from '@app/src/widgets/app-text';
 
 export interface SheetHeaderProps {
   readonly title: string;

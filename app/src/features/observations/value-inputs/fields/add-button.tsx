@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../../../widgets/app-icon';
+import { AppIcon } from '@app/src/widgets/app-icon';
 import { fieldColors } from './field-look';
-import { BusyButton } from '../../../../widgets/busy-button';
-import { radii } from '../../../../core/theme/tokens';
+import { BusyButton } from '@app/src/widgets/busy-button';
+import { radii } from '@app/src/core/theme/tokens';
 
 /** The filled "Add" button of the list fields. */
 export function AddButton({

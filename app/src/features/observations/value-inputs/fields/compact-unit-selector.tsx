@@ -1,10 +1,10 @@
-import type { EnumMember } from '../../../../../../api_client';
+import type { EnumMember } from '@api';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { typeface } from '../../../../core/theme/app-theme';
-import { spacing } from '../../../../core/theme/tokens';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { spacing } from '@app/src/core/theme/tokens';
 
 import { FIELD_RADIUS, fieldColors } from './field-look';
-import { AppText } from '../../../../widgets/app-text';
+import { AppText } from '@app/src/widgets/app-text';
 
 export interface CompactUnitSelectorProps<M extends EnumMember> {
   readonly selected: M;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { typeface } from '../../../../core/theme/app-theme';
-import { radii, spacing, tints } from '../../../../core/theme/tokens';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { radii, spacing, tints } from '@app/src/core/theme/tokens';
 
-import { AppIcon } from '../../../../widgets/app-icon';
+import { AppIcon } from '@app/src/widgets/app-icon';
 import { fieldColors } from './field-look';
-import { AppText } from '../../../../widgets/app-text';
+import { AppText } from '@app/src/widgets/app-text';
 
 export interface EntryChipProps {
   readonly text: string;

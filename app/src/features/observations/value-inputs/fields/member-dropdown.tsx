@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
-import { typeface } from '../../../../core/theme/app-theme';
-import { palette, spacing } from '../../../../core/theme/tokens';
+import { typeface } from '@app/src/core/theme/app-theme';
+import { palette, spacing } from '@app/src/core/theme/tokens';
 
-import type { EnumMember } from '../../../../../../api_client';
-import { coveredLayerProps } from '../../../../core/overlays/modal-layers';
-import { AppIcon } from '../../../../widgets/app-icon';
-import { noFocusOutline } from '../../../../widgets/web-styles';
+import type { EnumMember } from '@api';
+import { coveredLayerProps } from '@app/src/core/overlays/modal-layers';
+import { AppIcon } from '@app/src/widgets/app-icon';
+import { noFocusOutline } from '@app/src/widgets/web-styles';
 import { fieldColors, fieldLook } from './field-look';
 
 interface MemberDropdownProps<M extends EnumMember> {

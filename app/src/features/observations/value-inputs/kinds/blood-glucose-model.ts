@@ -1,9 +1,4 @@
-import {
-  BloodGlucoseContext,
-  BloodGlucoseUnit,
-  DateTime,
-  type JsonObject,
-} from '../../../../../../api_client';
+import { BloodGlucoseContext, BloodGlucoseUnit, DateTime, type JsonObject } from '@api';
 import { BloodGlucoseContextMatcher } from '../../blood-glucose-context-matcher';
 import { initialMap, memberAt, offeredMembers } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';

@@ -1,4 +1,4 @@
-import { BloodOxygenContext, BloodOxygenUnit, type JsonObject } from '../../../../../../api_client';
+import { BloodOxygenContext, BloodOxygenUnit, type JsonObject } from '@api';
 import { initialMap, memberAt } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

@@ -4,7 +4,7 @@ import {
   BloodPressurePosition,
   BloodPressureUnit,
   type JsonObject,
-} from '../../../../../../api_client';
+} from '@api';
 import { initialMap, memberAt, objectAt } from '../initial-values';
 import { fieldTextOf, parseInteger } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

@@ -1,9 +1,4 @@
-import {
-  DietMealType,
-  DietPortionUnit,
-  ExerciseCaloriesUnit,
-  type JsonObject,
-} from '../../../../../../api_client';
+import { DietMealType, DietPortionUnit, ExerciseCaloriesUnit, type JsonObject } from '@api';
 import {
   initialMap,
   isJsonObject,

@@ -4,7 +4,7 @@ import {
   ExerciseKind,
   MedicationDoseUnit,
   SymptomSeverity,
-} from '../../../../../../api_client';
+} from '@api';
 import { recordStates } from '../value-input-test-kit';
 import { DietModel, dietPortionText } from './diet-model';
 import { ExerciseModel } from './exercise-model';

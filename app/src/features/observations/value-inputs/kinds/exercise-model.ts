@@ -1,4 +1,4 @@
-import { ActivityDurationUnit, ExerciseKind, type JsonObject } from '../../../../../../api_client';
+import { ActivityDurationUnit, ExerciseKind, type JsonObject } from '@api';
 import { initialMap, memberAt, objectAt, offeredMembers, textAt } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

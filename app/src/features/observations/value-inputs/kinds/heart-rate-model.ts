@@ -1,4 +1,4 @@
-import { HeartRateUnit, type JsonObject } from '../../../../../../api_client';
+import { HeartRateUnit, type JsonObject } from '@api';
 import { initialMap } from '../initial-values';
 import { fieldTextOf, parseInteger } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

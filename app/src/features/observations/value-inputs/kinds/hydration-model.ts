@@ -1,8 +1,4 @@
-import {
-  HydrationBeverageType,
-  HydrationVolumeUnit,
-  type JsonObject,
-} from '../../../../../../api_client';
+import { HydrationBeverageType, HydrationVolumeUnit, type JsonObject } from '@api';
 import { initialMap, memberAt, objectAt, offeredMembers } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { EnumMember } from '../../../../../../api_client';
-import type { AppLocalizations } from '../../../../../l10n/app-localizations';
-import { useL10n } from '../../../../../l10n/use-l10n';
+import type { EnumMember } from '@api';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { useL10n } from '@app/l10n/use-l10n';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
 import { fieldLook } from '../fields/field-look';
 import { NumberField } from '../fields/number-field';

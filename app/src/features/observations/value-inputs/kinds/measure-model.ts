@@ -4,7 +4,7 @@ import {
   WeightUnit,
   type EnumMember,
   type JsonObject,
-} from '../../../../../../api_client';
+} from '@api';
 import { initialMap, memberAt } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

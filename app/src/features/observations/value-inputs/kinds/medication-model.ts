@@ -1,4 +1,4 @@
-import { MedicationDoseUnit, type JsonObject } from '../../../../../../api_client';
+import { MedicationDoseUnit, type JsonObject } from '@api';
 import {
   copyJson,
   initialMap,

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../../api_client';
+import type { JsonObject } from '@api';
 import { initialMap, textAt } from '../initial-values';
 import { ValueInputModel, valueState } from '../value-input-model';
 

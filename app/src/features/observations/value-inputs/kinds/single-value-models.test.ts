@@ -8,7 +8,7 @@ import {
   HydrationVolumeUnit,
   StepsPeriod,
   type JsonObject,
-} from '../../../../../../api_client';
+} from '@api';
 import { recordStates } from '../value-input-test-kit';
 import { BloodGlucoseModel } from './blood-glucose-model';
 import { BloodOxygenModel } from './blood-oxygen-model';

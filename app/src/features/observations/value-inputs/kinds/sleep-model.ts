@@ -1,4 +1,4 @@
-import { ActivityDurationUnit, type JsonObject } from '../../../../../../api_client';
+import { ActivityDurationUnit, type JsonObject } from '@api';
 import { initialMap, memberAt, objectAt } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

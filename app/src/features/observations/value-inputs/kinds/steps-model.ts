@@ -1,4 +1,4 @@
-import { StepsPeriod, StepsUnit, type JsonObject } from '../../../../../../api_client';
+import { StepsPeriod, StepsUnit, type JsonObject } from '@api';
 import { initialMap, memberAt } from '../initial-values';
 import { fieldTextOf, parseInteger } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

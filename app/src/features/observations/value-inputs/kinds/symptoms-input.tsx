@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useL10n } from '../../../../../l10n/use-l10n';
+import { useL10n } from '@app/l10n/use-l10n';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { fieldLook } from '../fields/field-look';
 import { MultiEntryField } from '../fields/multi-entry-field';
@@ -8,7 +8,7 @@ import { TextField } from '../fields/text-field';
 import { labelsOf } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
 import { SYMPTOM_SEVERITIES, SymptomsModel } from './symptoms-model';
-import { chineseOnly } from '../../../../../l10n/messages/chinese-only';
+import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 export function SymptomsInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new SymptomsModel(initialValues), onChange);

@@ -1,4 +1,4 @@
-import { SymptomSeverity, type JsonObject } from '../../../../../../api_client';
+import { SymptomSeverity, type JsonObject } from '@api';
 import { withEntryAdded, withEntryRemoved } from '../entry-list';
 import { initialMap, memberAt, textAt } from '../initial-values';
 import { ValueInputModel, valueState } from '../value-input-model';

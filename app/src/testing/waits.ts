@@ -8,8 +8,11 @@ import { waitFor } from '@testing-library/react-native';
 import type { AppStore } from '../core/state/store';
 import { authControllerProvider } from '../features/auth/auth-controller';
 
-/** How long a wait polls, in real time, before it fails. */
-export const WAIT_TIMEOUT_MS = 3000;
+/**
+ * How long a wait polls, in real time, before it fails: long enough for a lazily loaded page to be
+ * compiled on a cold cache, well inside the test time-out of jest.config.js.
+ */
+export const WAIT_TIMEOUT_MS = 10000;
 
 // The real clock, kept before any test installs fake timers (they replace Date).
 const realNow = Date.now;

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { E2E_WEB_URL } from './e2e/ports';
 
 const isRoot = process.getuid?.() === 0;
@@ -30,14 +30,7 @@ export default defineConfig({
         launchOptions: {
           executablePath: findChromium(),
           chromiumSandbox: !isRoot,
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
+          args: CHROMIUM_ARGS,
         },
       },
     },

@@ -5,7 +5,7 @@
  */
 import { chromium, type Browser } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startStaticServer } from '../scripts/static-server';
 import type { WebExport } from './exports';
 import { envCount } from './stats';
@@ -21,12 +21,7 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: findChromium(),
     chromiumSandbox: process.getuid?.() !== 0,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // Only the static servers answer: a request to any other host fails at once.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],

@@ -22,3 +22,13 @@ export function findChromium(): string {
       'or point CHROMIUM_PATH at its executable.',
   );
 }
+
+/** Flags for a quiet, repeatable headless Chromium: no GPU, QUIC or background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

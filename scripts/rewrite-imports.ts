@@ -60,11 +60,11 @@ function sourceFiles(dir: string): string[] {
 const posix = (path: string) => path.split(sep).join('/');
 const within = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`);
 
-/** The alias for `spec` written in `file`, or null when it stays, or an Error when it cannot. */
-export function aliasFor(file: string, spec: string): string | null | Error {
-  const target = posix(relative(ROOT, resolve(dirname(file), spec)));
+/** The alias for `path` written in `file`, or null when it stays, or an Error when it cannot. */
+export function aliasFor(file: string, path: string): string | null | Error {
+  const target = posix(relative(ROOT, resolve(dirname(file), path)));
   if (within(target, 'api_client')) return '@api';
-  if (!/^(\.\.\/){3}/.test(spec)) return null;
+  if (!/^(\.\.\/){3}/.test(path)) return null;
   for (const { folder, alias } of FOLDER_ALIASES) {
     if (within(target, folder)) return alias(target.slice(folder.length + 1));
   }
@@ -103,11 +103,11 @@ function mergeImports(text: string, specifier: string): string {
 
 export function rewrite(file: string, text: string): { text: string; problems: string[] } {
   const problems: string[] = [];
-  let out = text.replace(SPECIFIER, (whole, lead: string, quote: string, spec: string) => {
-    const alias = aliasFor(file, spec);
+  let out = text.replace(SPECIFIER, (whole, lead: string, quote: string, path: string) => {
+    const alias = aliasFor(file, path);
     if (alias === null) return whole;
     if (alias instanceof Error) {
-      problems.push(`${spec}: ${alias.message}`);
+      problems.push(`${path}: ${alias.message}`);
       return whole;
     }
     return `${lead}${quote}${alias}${quote}`;

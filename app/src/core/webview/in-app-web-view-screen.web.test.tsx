@@ -7,7 +7,6 @@ import { Preferences } from '../storage/preferences';
 import { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import { InAppWebViewScreen } from './in-app-web-view-screen.web';
 import { renderApp } from '../../testing/render-app';
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 // The test renderer has no DOM: the window gets event handling, the frame a window of its own.
 const events = new EventTarget();

@@ -5,8 +5,6 @@ import { overlays } from '../../core/overlays/overlay-controller';
 import { AppRelease, type AppReleaseFields } from './app-release';
 import { renderApp } from '../../testing/render-app';
 import { UpgradeDialog } from './upgrade-dialog';
-// Icons load their font asynchronously, which only adds act() noise here.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 const release = (more: Partial<AppReleaseFields> = {}) =>
   new AppRelease({

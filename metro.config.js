@@ -1,14 +1,20 @@
 // Expo's Metro configuration, with the benchmarks' blank app (an Expo project of its own, built
-// from bench/blank-app) left out of this app's build, and the icon-font modules the toolkit
-// draws its built-in glyphs with resolved to the app's own glyph component.
+// from bench/blank-app and installed under artifacts/) and the build outputs left out of this
+// app's build, and the icon-font modules the toolkit draws its built-in glyphs with resolved to
+// the app's own glyph component.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
-const blankApp = path.join(__dirname, 'bench', 'blank-app').replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&');
+const folder = (...parts) => {
+  const escaped = path.join(__dirname, ...parts).replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&');
+  return new RegExp(`^${escaped}([/\\\\]|$)`);
+};
 config.resolver.blockList = [].concat(
   config.resolver.blockList ?? [],
-  new RegExp(`^${blankApp}([/\\\\]|$)`),
+  folder('bench', 'blank-app'),
+  folder('artifacts'),
+  folder('dist'),
 );
 
 // The web's Latin font subsets (assets/fonts, written by scripts/subset-inter.sh).

@@ -7,7 +7,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { deserialize } from '@api';
+import { deserialize } from '@api/rest';
 import { DECODE_SHAPES } from './decode-shapes';
 
 export type Decoder = 'parse' | 'typed' | 'zod';

@@ -1,19 +1,12 @@
-export * from './src/model';
-export { deserialize, DeserializeError, NumberFormatError } from './src/deserialize';
-export {
-  DateTime,
-  ModelDecodeError,
-  RecordBase,
-  defineEnum,
-  defineRecord,
-  opt,
-  req,
-  t,
-  registeredRecord,
-  registeredRecordNames,
-  UNKNOWN_WIRE_VALUE,
-} from './src/runtime';
-export type { EnumMember, JsonObject, MemberOf } from './src/runtime';
+// The REST client's public surface, loaded at start: the enumerations, the date-time type, the
+// decoding failure, the endpoint classes and the HTTP failure helpers. The record classes are
+// types here; their tables and decoders (`@api/rest`) load on first use: `loadModelTables()`.
+export * from './src/model/enumerations';
+export type * from './src/model/records';
+export { loadModelTables, loadedModelTables } from './src/model-tables';
+export type { ModelTables } from './src/model-tables';
+export { DateTime, ModelDecodeError, defineEnum, UNKNOWN_WIRE_VALUE } from './src/runtime';
+export type { EnumMember, JsonObject, MemberOf, RecordBase } from './src/runtime';
 export {
   ApiTransportError,
   answerBody,

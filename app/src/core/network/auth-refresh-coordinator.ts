@@ -9,7 +9,7 @@ import {
   isAxiosFailure,
   IAMApi,
   type AuthResponseDto,
-  RefreshTokenDto,
+  loadModelTables,
 } from '@api';
 import { appLogger, stackOf } from '../logging/app-logger';
 import { appConfigProvider } from '../state/foundation-entries';
@@ -246,6 +246,7 @@ export class AuthRefreshCoordinator {
     const deviceId = await this.storage.getDeviceId();
     let response: ApiResponse<AuthResponseDto>;
     try {
+      const { RefreshTokenDto } = await loadModelTables();
       response = await this.api.iamAuthControllerRefreshToken(
         new RefreshTokenDto({ refreshToken: bundle.refreshToken as string, deviceId }),
       );

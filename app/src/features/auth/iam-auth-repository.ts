@@ -4,19 +4,18 @@ import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  AccountLinkingRequiredDto,
   AuthErrorCode,
-  AuthErrorResponseDto,
-  PhoneAuthDto,
-  PhoneLinkDto,
-  WechatCallbackDto,
   answerBody,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
+  type AccountLinkingRequiredDto,
   type ApiResponse,
+  type AuthErrorResponseDto,
   type AuthResponseDto,
   type ClientInfoDto,
   type IAMApi,
+  type ModelTables,
 } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { named } from '../../core/state/store';
@@ -73,11 +72,14 @@ export function coerceErrorPayload(body: unknown): JsonMap | null {
 }
 
 /** The linking proposal in an error body's details, or null when they cannot be read. */
-export function parseAccountLinkingDetails(details: unknown): AccountLinkingRequest | null {
-  if (details instanceof AccountLinkingRequiredDto) return linkingRequestOf(details);
+export function parseAccountLinkingDetails(
+  details: unknown,
+  tables: ModelTables,
+): AccountLinkingRequest | null {
+  if (details instanceof tables.AccountLinkingRequiredDto) return linkingRequestOf(details);
   if (!isMap(details)) return null;
   try {
-    return linkingRequestOf(AccountLinkingRequiredDto.fromJson({ ...details }));
+    return linkingRequestOf(tables.AccountLinkingRequiredDto.fromJson({ ...details }));
   } catch (error) {
     warnFailure('Failed to decode AccountLinkingRequiredDto', error);
     const { verificationId, existingPhoneHint, provider } = details;
@@ -100,8 +102,8 @@ function linkingRequestOf(dto: AccountLinkingRequiredDto): AccountLinkingRequest
   });
 }
 
-function decodeErrorBody(map: JsonMap): AuthErrorResponseDto {
-  return AuthErrorResponseDto.fromJson(map);
+function decodeErrorBody(map: JsonMap, tables: ModelTables): AuthErrorResponseDto {
+  return tables.AuthErrorResponseDto.fromJson(map);
 }
 
 const wholeOrNull = (n: number | null | undefined) =>
@@ -178,8 +180,9 @@ export class IamAuthRepository implements AuthRepository {
   async signInWithPhone(phone: string, code: string): Promise<AuthSession> {
     let answer: ApiResponse<AuthResponseDto>;
     try {
+      const tables = await loadModelTables();
       answer = await this.api.iamAuthControllerPhoneAuth(
-        new PhoneAuthDto({ phone, code, clientInfo: this.buildClientInfo() }),
+        new tables.PhoneAuthDto({ phone, code, clientInfo: this.buildClientInfo(tables) }),
       );
     } catch (error) {
       throw this.failure(PHONE, error);
@@ -190,15 +193,21 @@ export class IamAuthRepository implements AuthRepository {
   async bindPhone(phone: string, code: string): Promise<AuthSession> {
     const tempToken = this.pendingTempToken;
     if (tempToken === null) throw new AuthRepositoryException(IamAuthText.bindWithoutWechat);
+    const tables = await loadModelTables();
     let answer: ApiResponse<AuthResponseDto>;
     try {
       answer = await this.api.iamAuthControllerPhoneAuth(
-        new PhoneAuthDto({ phone, code, tempToken, clientInfo: this.buildClientInfo() }),
+        new tables.PhoneAuthDto({
+          phone,
+          code,
+          tempToken,
+          clientInfo: this.buildClientInfo(tables),
+        }),
       );
     } catch (error) {
       throw this.failure(BIND, error, (failure) => {
         const payload = coerceErrorPayload(answerBody(failure.response));
-        return payload === null ? null : this.accountLinkingException(payload);
+        return payload === null ? null : this.accountLinkingException(payload, tables);
       });
     }
     return this.complete(BIND, answer);
@@ -207,11 +216,12 @@ export class IamAuthRepository implements AuthRepository {
   async signInWithWechat(): Promise<AuthSession> {
     // Outside the failure handling: its own texts and HTTP failures reach the caller as they are.
     const credentials = await this.wechat.authorize();
+    const tables = await loadModelTables();
     let answer: ApiResponse<AuthResponseDto>;
     try {
       answer = await this.api.iamAuthControllerProviderAuth(
         'wechat',
-        new WechatCallbackDto({
+        new tables.WechatCallbackDto({
           code: credentials.code,
           state: credentials.state,
           appId: credentials.appId,
@@ -220,7 +230,7 @@ export class IamAuthRepository implements AuthRepository {
     } catch (error) {
       if (isAxiosFailure(error)) {
         // Raises the linking demand itself; a pending session is this sign-in's result.
-        const pending = this.tryHandlePhoneBinding(error);
+        const pending = this.tryHandlePhoneBinding(error, tables);
         if (pending !== null) return pending;
       }
       throw this.failure(WECHAT, error);
@@ -231,8 +241,9 @@ export class IamAuthRepository implements AuthRepository {
   async confirmAccountLinking(verificationId: string): Promise<AuthSession> {
     let answer: ApiResponse<AuthResponseDto>;
     try {
+      const tables = await loadModelTables();
       answer = await this.api.iamAuthControllerLinkPhoneToProvider(
-        new PhoneLinkDto({ verificationId }),
+        new tables.PhoneLinkDto({ verificationId }),
       );
     } catch (error) {
       throw this.failure(LINK, error);
@@ -275,22 +286,22 @@ export class IamAuthRepository implements AuthRepository {
     );
   }
 
-  private buildClientInfo(): ClientInfoDto {
+  private buildClientInfo(tables: ModelTables): ClientInfoDto {
     this.deviceId ??= this.newUuid();
-    return clientInfo(this.deviceId);
+    return clientInfo(this.deviceId, tables);
   }
 
   /**
    * A WeChat sign-in answered with a demand: a pending session when a phone number must be bound,
    * a raised linking exception when the account must be linked, else null.
    */
-  private tryHandlePhoneBinding(error: AxiosError): AuthSession | null {
+  private tryHandlePhoneBinding(error: AxiosError, tables: ModelTables): AuthSession | null {
     if (error.response === undefined) return null;
     const payload = coerceErrorPayload(answerBody(error.response));
     if (payload === null) return null;
     let decoded: AuthErrorResponseDto | null = null;
     try {
-      decoded = decodeErrorBody(payload);
+      decoded = decodeErrorBody(payload, tables);
     } catch (decodeError) {
       warnFailure('Failed to parse auth error response', decodeError);
     }
@@ -301,7 +312,7 @@ export class IamAuthRepository implements AuthRepository {
       } else if (decoded.code === AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) {
         throw new AuthRepositoryException(
           decoded.message,
-          parseAccountLinkingDetails(decoded.details),
+          parseAccountLinkingDetails(decoded.details, tables),
         );
       }
     }
@@ -326,19 +337,22 @@ export class IamAuthRepository implements AuthRepository {
   }
 
   /** A phone binding answered with a linking demand: the exception to raise, else null. */
-  private accountLinkingException(payload: JsonMap): AuthRepositoryException | null {
+  private accountLinkingException(
+    payload: JsonMap,
+    tables: ModelTables,
+  ): AuthRepositoryException | null {
     let decoded: AuthErrorResponseDto;
     try {
-      decoded = decodeErrorBody(payload);
+      decoded = decodeErrorBody(payload, tables);
     } catch (decodeError) {
       warnFailure('Failed to parse account linking error payload', decodeError);
-      const request = parseAccountLinkingDetails(payload.details);
+      const request = parseAccountLinkingDetails(payload.details, tables);
       if (request === null) return null;
       const message = nonEmptyText(payload.message) ? payload.message : IamAuthText.linkingProposal;
       return new AuthRepositoryException(message, request);
     }
     if (decoded.code !== AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) return null;
-    const request = parseAccountLinkingDetails(decoded.details);
+    const request = parseAccountLinkingDetails(decoded.details, tables);
     return request === null ? null : new AuthRepositoryException(decoded.message, request);
   }
 }

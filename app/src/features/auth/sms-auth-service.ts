@@ -2,12 +2,12 @@ import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  SendSmsCodeDto,
   isAxiosFailure,
   serverMessage,
   type IAMApi,
   type SendSmsCodeDtoPurposeEnum,
   type SendSmsCodeResponseDto,
+  loadModelTables,
 } from '@api';
 import { errorText } from '../../core/logging/logger';
 import { iamApiProvider } from '../../core/network/api-entries';
@@ -68,8 +68,9 @@ export class SmsAuthService {
   async sendSmsCode(phone: string, purpose: SendSmsCodeDtoPurposeEnum): Promise<SmsResult> {
     try {
       const deviceId = await this.tokenStorage.getDeviceId();
+      const tables = await loadModelTables();
       const answer = await this.api.iamAuthControllerSendSmsCode(
-        new SendSmsCodeDto({ phone, purpose, clientInfo: clientInfo(deviceId) }),
+        new tables.SendSmsCodeDto({ phone, purpose, clientInfo: clientInfo(deviceId, tables) }),
       );
       return answer.data === null
         ? SmsResult.failure(SmsText.emptyAnswer)

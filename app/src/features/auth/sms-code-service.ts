@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
-import { SendSmsCodeDto, SendSmsCodeDtoPurposeEnum, type IAMApi } from '@api';
+import { SendSmsCodeDtoPurposeEnum, loadModelTables, type IAMApi } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { named } from '../../core/state/store';
 import { clientInfo } from './client-info';
@@ -17,11 +17,12 @@ export class SmsCodeService {
   ) {}
 
   async sendCode(phone: string): Promise<void> {
+    const tables = await loadModelTables();
     await this.api.iamAuthControllerSendSmsCode(
-      new SendSmsCodeDto({
+      new tables.SendSmsCodeDto({
         phone,
         purpose: SendSmsCodeDtoPurposeEnum.changePhone,
-        clientInfo: clientInfo(this.newUuid()),
+        clientInfo: clientInfo(this.newUuid(), tables),
       }),
     );
   }

@@ -3,13 +3,14 @@ import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
 import {
-  CursorPaginationMeta,
   ObservationSource,
   answerBody,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
   type DateTime,
   type JsonObject,
+  type ModelTables,
 } from '@api';
 import { appLogger } from '../../core/logging/app-logger';
 import { severeFailure, warnFailure } from '../../core/logging/failure-log';
@@ -77,7 +78,7 @@ export function timelineQueryParams(query: ObservationTimelineQuery): Record<str
   return params;
 }
 
-function pageOf(body: unknown): ObservationTimelinePage {
+function pageOf(body: unknown, tables: ModelTables): ObservationTimelinePage {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new AnswerShapeError(text.unreadablePage);
   }
@@ -85,7 +86,7 @@ function pageOf(body: unknown): ObservationTimelinePage {
   if (!Array.isArray(data)) throw new AnswerShapeError(text.badData);
   const observations = Object.freeze(data.map((element) => ObservationData.fromJson(element)));
   if (meta === undefined || meta === null) throw new AnswerShapeError(text.badMeta);
-  return Object.freeze({ observations, meta: CursorPaginationMeta.fromJson(meta) });
+  return Object.freeze({ observations, meta: tables.CursorPaginationMeta.fromJson(meta) });
 }
 
 /** The rule shared by the three resolvers; they differ only in the fallback. */
@@ -115,7 +116,8 @@ export class PatientObservationRepository implements ObservationRepository {
       const answer = await this.http.get(MY_OBSERVATIONS_PATH, {
         params: timelineQueryParams(query),
       });
-      return pageOf(answerBody(answer));
+      // The tables first: the timeline decodes the observations' values with them.
+      return pageOf(answerBody(answer), await loadModelTables());
     } catch (error) {
       if (isAxiosFailure(error)) {
         warnFailure('Failed to load observation timeline', error);
@@ -164,6 +166,7 @@ export class PatientObservationRepository implements ObservationRepository {
       });
       const body = answerBody(answer);
       if (body === undefined) throw new AnswerShapeError(text.unreadableUpdate);
+      await loadModelTables();
       return ObservationData.fromJson(body);
     } catch (error) {
       throw this.mutationFailure(error, id, MUTATIONS.update);

@@ -3,12 +3,11 @@ import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  CreatePatientDto,
   DateTime,
   Gender,
-  UpdatePatientDto,
   failureBody,
   isAxiosFailure,
+  loadModelTables,
   type PatientResponseDto,
   type PatientsApi,
 } from '@api';
@@ -110,6 +109,7 @@ export class PatientService {
   }
 
   async createPatient(fields: CreatePatientFields): Promise<PatientResponseDto> {
+    const { CreatePatientDto } = await loadModelTables();
     const body = new CreatePatientDto(this.profileBody(fields));
     this.printProfile('创建患者身份', fields);
     const answer = await this.api.patientsControllerCreateProfile(
@@ -121,6 +121,7 @@ export class PatientService {
   }
 
   async updatePatient(fields: PatientProfileFields): Promise<PatientResponseDto> {
+    const { UpdatePatientDto } = await loadModelTables();
     const body = new UpdatePatientDto(this.profileBody(fields));
     this.printProfile('更新患者身份', fields);
     const answer = await this.api.patientsControllerUpdateCurrentPatient(body);

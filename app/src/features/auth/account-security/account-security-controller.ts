@@ -2,13 +2,12 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  ChangePhoneDto,
-  CreateUserIdentityDto,
   CreateUserIdentityDtoProviderEnum,
   CreateUserIdentityDtoTypeEnum,
   UserIdentityDtoTypeEnum,
   describeHttpFailure,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
   type IAMApi,
   type UserIdentityDto,
@@ -98,8 +97,9 @@ export class AccountSecurityController {
   async bindWechat(): Promise<string | null> {
     try {
       const credentials = await this.wechat.authorize();
+      const tables = await loadModelTables();
       await this.api.iamAuthControllerCreateUserIdentity(
-        new CreateUserIdentityDto({
+        new tables.CreateUserIdentityDto({
           provider: CreateUserIdentityDtoProviderEnum.wechat,
           code: credentials.code,
           state: credentials.state,
@@ -117,8 +117,9 @@ export class AccountSecurityController {
 
   async changePhone(newPhone: string, oldPhone: string, code: string): Promise<string | null> {
     try {
+      const tables = await loadModelTables();
       await this.api.phoneChangeControllerChangePhone(
-        new ChangePhoneDto({ oldPhone, newPhone, verificationCode: code }),
+        new tables.ChangePhoneDto({ oldPhone, newPhone, verificationCode: code }),
       );
     } catch (error) {
       return this.failure('change phone', error, AccountSecurityText.changePhoneFailed);

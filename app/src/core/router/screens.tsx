@@ -6,68 +6,38 @@ import { lazyComponent } from './lazy-screen';
 import type { RouteName } from './routes';
 
 const shellParts = () => import('../../features/home/shell/shell-parts');
+const signInPages = () => import('../../features/auth/sign-in-pages');
+const profilePages = () => import('../../features/profile/profile-pages');
+const observationPages = () => import('../../features/observations/observation-pages');
 
 /**
  * The screen of every routed page. A route whose screen is not built yet is absent, and its path
  * is not routed. Only the splash is in the first bundle: every other page's code is loaded when it
- * is first opened (the shell's, with its first tab, once the privacy consent is given).
+ * is first opened (the shell's, with its first tab, once the privacy consent is given), by area:
+ * the pages of one area come in one bundle, so what they share stays out of the first load.
  */
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
   home: lazyComponent(() => shellParts().then((m) => m.HomeScreen)),
-  auth: lazyComponent(() =>
-    import('../../features/auth/sign-in-screen').then((m) => m.SignInScreen),
-  ),
-  profile: lazyComponent(() =>
-    import('../../features/profile/profile-screen').then((m) => m.ProfileScreen),
-  ),
-  settings: lazyComponent(() =>
-    import('../../features/settings/settings-screen').then((m) => m.SettingsScreen),
-  ),
-  accountSettings: lazyComponent(() =>
-    import('../../features/profile/account-settings-screen').then((m) => m.AccountSettingsScreen),
-  ),
-  accountSecurity: lazyComponent(() =>
-    import('../../features/auth/account-security/account-security-screen').then(
-      (m) => m.AccountSecurityScreen,
-    ),
-  ),
-  observationForm: lazyComponent(() =>
-    import('../../features/observations/manual-observation-form-screen').then(
-      (m) => m.ObservationFormRoute,
-    ),
-  ),
-  glucoseDetail: lazyComponent(() =>
-    import('../../features/observations/blood-glucose-detail-screen').then(
-      (m) => m.BloodGlucoseDetailScreen,
-    ),
-  ),
+  auth: lazyComponent(() => signInPages().then((m) => m.SignInScreen)),
+  profile: lazyComponent(() => profilePages().then((m) => m.ProfileScreen)),
+  settings: lazyComponent(() => profilePages().then((m) => m.SettingsScreen)),
+  accountSettings: lazyComponent(() => profilePages().then((m) => m.AccountSettingsScreen)),
+  accountSecurity: lazyComponent(() => profilePages().then((m) => m.AccountSecurityScreen)),
+  observationForm: lazyComponent(() => observationPages().then((m) => m.ObservationFormRoute)),
+  glucoseDetail: lazyComponent(() => observationPages().then((m) => m.BloodGlucoseDetailScreen)),
   nfcSync: lazyComponent(() =>
     import('../../features/nfc/nfc-sync-screen').then((m) => m.NfcSyncScreen),
   ),
-  accountDeletion: lazyComponent(() =>
-    import('../../features/profile/account-deletion/account-deletion-screen').then(
-      (m) => m.AccountDeletionScreen,
-    ),
-  ),
+  accountDeletion: lazyComponent(() => profilePages().then((m) => m.AccountDeletionScreen)),
   personalInfoCollection: lazyComponent(() =>
-    import('../../features/profile/legal/personal-info-collection-screen').then(
-      (m) => m.PersonalInfoCollectionScreen,
-    ),
+    profilePages().then((m) => m.PersonalInfoCollectionScreen),
   ),
-  thirdPartyShare: lazyComponent(() =>
-    import('../../features/profile/legal/third-party-share-screen').then(
-      (m) => m.ThirdPartyShareScreen,
-    ),
-  ),
+  thirdPartyShare: lazyComponent(() => profilePages().then((m) => m.ThirdPartyShareScreen)),
   permissionManagement: lazyComponent(() =>
-    import('../../features/profile/permissions/permission-management-screen').then(
-      (m) => m.PermissionManagementScreen,
-    ),
+    profilePages().then((m) => m.PermissionManagementScreen),
   ),
-  profileEdit: lazyComponent(() =>
-    import('../../features/profile/profile-edit-screen').then((m) => m.ProfileEditScreen),
-  ),
+  profileEdit: lazyComponent(() => profilePages().then((m) => m.ProfileEditScreen)),
   webView: lazyComponent(() => import('./web-view-route').then((m) => m.WebViewRoute)),
 };
 

@@ -69,7 +69,7 @@ describe('signed out', () => {
     expect(isLoginModalVisible()).toBe(false);
     fireEvent.press(screen.getByTestId('home-avatar'));
     expect(isLoginModalVisible()).toBe(true);
-    expect(screen.getByTestId('login-modal')).toBeTruthy();
+    await until(() => screen.queryByTestId('login-modal') !== null);
   });
 });
 

@@ -1,4 +1,6 @@
+import { loadLanguage } from './l10n/app-localizations';
 import { AppConfig } from './src/core/config/app-config';
+import { resolveAppLocale, storedLocaleState } from './src/core/locale/locale';
 import { appLogger, configureAppLogger, stackOf } from './src/core/logging/app-logger';
 import { PrivacyService } from './src/core/services/privacy-service';
 import { AppProviderLogger } from './src/core/state/app-provider-logger';
@@ -16,8 +18,10 @@ export type BootResult = { ok: true; store: AppStore } | { ok: false; error: unk
 
 /**
  * Start-up, in order: logging, the local boxes (all three opened together, "logs" emptied),
- * the preferences store, the error hooks, and the one state container with its start-up values.
- * Any failure before the root runs is logged as "Bootstrap error" and reported to the caller.
+ * the preferences store and the texts of the start language (the stored choice, else the
+ * device's; the other language loads on the first switch), the error hooks, and the one state
+ * container with its start-up values. Any failure before the root runs is logged as "Bootstrap
+ * error" and reported to the caller.
  */
 export async function bootstrap(config: AppConfig): Promise<BootResult> {
   try {
@@ -25,6 +29,7 @@ export async function bootstrap(config: AppConfig): Promise<BootResult> {
     await BoxStore.openAll();
     await BoxStore.box('logs').clear();
     const preferences = await Preferences.load();
+    await loadLanguage(resolveAppLocale(storedLocaleState(preferences)));
     installErrorHooks();
     const store = createAppStore(new AppProviderLogger(config.enableProviderLogging));
     store.set(appConfigProvider, config);

@@ -50,3 +50,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Both languages' texts, as if already loaded, so a test may show either at once. The app loads
+// each on first use (app/l10n/app-localizations.ts); tests of that load fresh modules.
+require('../app/l10n/zh');
+require('../app/l10n/en');

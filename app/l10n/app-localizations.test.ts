@@ -1,4 +1,5 @@
-import { AppLocalizationsEn, lookupAppLocalizations } from './app-localizations';
+import { lookupAppLocalizations } from './app-localizations';
+import { AppLocalizationsEn } from './en';
 
 /** Every text of a set with its id; interpolated texts are called with sample arguments. */
 function textsOf(set: object): [id: string, text: string][] {

@@ -1,57 +1,17 @@
-import { accountSecurityMessages } from './messages/account-security';
-import { authMessages } from './messages/auth';
-import { commonMessages } from './messages/common';
-import { errorViewMessages } from './messages/error-view';
-import { homeMessages } from './messages/home';
-import { nfcMessages } from './messages/nfc';
-import { observationInputsMessages } from './messages/observation-inputs';
-import { glucoseDetailMessages, observationFormMessages } from './messages/observation-screens';
-import { observationsMessages } from './messages/observations';
-import { profileMessages } from './messages/profile';
-import { settingsMessages } from './messages/settings';
-import { splashMessages } from './messages/splash';
-import { upgradeMessages } from './messages/upgrade';
-import { webViewMessages } from './messages/web-view';
+import type { ChineseSections } from './zh';
 
-/**
- * The catalogue's sections, each declared with `defineMessages(zh, en)` in `messages/`. A
- * section's name is the first part of every text's id: `l10n.auth.sheet.verify`.
- */
-const sections = {
-  common: commonMessages,
-  errorView: errorViewMessages,
-  splash: splashMessages,
-  webView: webViewMessages,
-  upgrade: upgradeMessages,
-  auth: authMessages,
-  accountSecurity: accountSecurityMessages,
-  observations: observationsMessages,
-  observationInputs: observationInputsMessages,
-  observationForm: observationFormMessages,
-  glucoseDetail: glucoseDetailMessages,
-  home: homeMessages,
-  nfc: nfcMessages,
-  profile: profileMessages,
-  settings: settingsMessages,
+/** Every text of one language, by section (`l10n.home.chart.title`). */
+export type Messages = {
+  readonly [S in ChineseSections[number] as S['name']]: S['zh'];
 };
-
-type Sections = typeof sections;
-
-/** Every text of one language, by section. */
-export type Messages = { readonly [K in keyof Sections]: Sections[K]['zh'] };
-
-function messagesIn(language: 'zh' | 'en'): Messages {
-  const out: Record<string, unknown> = {};
-  for (const [name, section] of Object.entries(sections)) out[name] = section[language];
-  return Object.freeze(out) as Messages;
-}
 
 export type LocaleName = 'en' | 'zh';
 
 /**
  * The texts of one language: its canonical locale name and every section of the catalogue
  * (`l10n.home.chart.title`). Read with `useL10n()` in components and `currentL10n(store)` in
- * plain code; nothing else chooses a language.
+ * plain code; nothing else chooses a language. Each language is a module of its own (`zh.ts`,
+ * `en.ts`, on the web export a bundle each), loaded when the language is first needed.
  */
 export abstract class AppLocalizations {
   static readonly supportedLanguageCodes = ['en', 'zh'] as const;
@@ -68,21 +28,6 @@ export abstract class AppLocalizations {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppLocalizations extends Messages {}
 
-const zhMessages = messagesIn('zh');
-const enMessages = messagesIn('en');
-
-export class AppLocalizationsEn extends AppLocalizations {
-  constructor() {
-    super('en', enMessages);
-  }
-}
-
-export class AppLocalizationsZh extends AppLocalizations {
-  constructor() {
-    super('zh', zhMessages);
-  }
-}
-
 /** Outdated language codes and their current forms. */
 const CURRENT_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
@@ -92,15 +37,8 @@ function languageCode(locale: string): string {
   return CURRENT_CODES[raw] ?? raw;
 }
 
-const en = new AppLocalizationsEn();
-const zh = new AppLocalizationsZh();
-
-/** The texts of a locale ("zh-Hant-TW", "en_US", "zh"); throws for an unsupported language. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const code = languageCode(locale);
-  if (code === 'en') return en;
-  if (code === 'zh') return zh;
-  throw new Error(
+function unsupported(locale: string): Error {
+  return new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
       'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
       'reproducible sample app and the gen-l10n configuration that was used.',
@@ -110,4 +48,76 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 export function isSupportedLocale(locale: string): boolean {
   const code = languageCode(locale);
   return code === 'en' || code === 'zh';
+}
+
+const loaded: Partial<Record<LocaleName, AppLocalizations>> = {};
+const loading: Partial<Record<LocaleName, Promise<AppLocalizations>>> = {};
+const languageListeners = new Set<() => void>();
+let languagesVersion = 0;
+
+/** Called by a language's module as it loads: its texts are there from now on. */
+export function registerLanguage(texts: AppLocalizations): void {
+  if (loaded[texts.localeName] !== undefined) return;
+  loaded[texts.localeName] = texts;
+  languagesVersion++;
+  for (const listener of [...languageListeners]) listener();
+}
+
+/** The module of a language; each is a bundle of its own on the web export. */
+const LANGUAGE_MODULES: Record<LocaleName, () => Promise<unknown>> = {
+  zh: () => import('./zh'),
+  en: () => import('./en'),
+};
+
+/**
+ * Loads the texts of a locale's language once and answers them; rejects for an unsupported
+ * language. A failed load is not kept, so the next call tries again.
+ */
+export function loadLanguage(locale: string): Promise<AppLocalizations> {
+  const code = languageCode(locale);
+  if (code !== 'en' && code !== 'zh') return Promise.reject(unsupported(locale));
+  const texts = loaded[code];
+  if (texts !== undefined) return Promise.resolve(texts);
+  loading[code] ??= LANGUAGE_MODULES[code]().then(
+    () => loaded[code] as AppLocalizations,
+    (error: unknown) => {
+      delete loading[code];
+      throw error;
+    },
+  );
+  return loading[code];
+}
+
+/** The texts of a locale's language when they are loaded, else null. */
+export function loadedLanguage(locale: string): AppLocalizations | null {
+  const code = languageCode(locale);
+  return code === 'en' || code === 'zh' ? (loaded[code] ?? null) : null;
+}
+
+/** Any language's texts that are loaded (the ones shown so far), else null. */
+export function anyLoadedLanguage(): AppLocalizations | null {
+  return loaded.zh ?? loaded.en ?? null;
+}
+
+/** Calls `listener` whenever a language's texts arrive; returns the unsubscribe. */
+export function subscribeLanguages(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
+
+/** Changes whenever a language's texts arrive (for `useSyncExternalStore`). */
+export function loadedLanguagesVersion(): number {
+  return languagesVersion;
+}
+
+/**
+ * The texts of a locale ("zh-Hant-TW", "en_US", "zh"); throws for an unsupported language, and
+ * for a language whose texts are not loaded yet (`loadLanguage` first).
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = languageCode(locale);
+  if (code !== 'en' && code !== 'zh') throw unsupported(locale);
+  const texts = loaded[code];
+  if (texts === undefined) throw new Error(`The texts of "${code}" are not loaded yet`);
+  return texts;
 }

@@ -1,4 +1,4 @@
-import { AppLocalizationsZh } from '@app/l10n/app-localizations';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { AppRelease } from './app-release';

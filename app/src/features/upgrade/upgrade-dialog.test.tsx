@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsEn, AppLocalizationsZh } from '@app/l10n/app-localizations';
+import { AppLocalizationsEn } from '@app/l10n/en';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { AppRelease, type AppReleaseFields } from './app-release';
 import { renderApp } from '../../testing/render-app';

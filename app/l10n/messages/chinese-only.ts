@@ -1,5 +1,3 @@
-import { legalListTexts, personalInfoSections, shareGroups } from './legal';
-
 /**
  * The texts that stay the same whatever the language shown: Chinese ones, and the languages'
  * own names. They have no English set, so they are read from here directly, by screens and by
@@ -127,8 +125,6 @@ export const chineseOnly = {
     mood: { 1: '很差', 2: '不太好', 3: '一般', 4: '很好', 5: '非常好' },
     moodUnknown: '未知',
   },
-  /** The personal-information and third-party-sharing lists. */
-  legalLists: { ...legalListTexts, personalInfoSections, shareGroups },
   /** The language options of the settings, each language named in its own words. */
   languageOptions: {
     chinese: '简体中文',

@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import { zhCN } from 'date-fns/locale/zh-CN';
 
 import { defineMessages } from '../define-messages';
 
@@ -54,7 +53,8 @@ export const homeMessages = defineMessages(
       today: '今天',
       yesterday: '昨天',
       /** A day before yesterday. */
-      date: (day: Date) => format(day, 'y年M月d日', { locale: zhCN }),
+      // Numbers only: no locale data is needed for them.
+      date: (day: Date) => format(day, 'y年M月d日'),
       entryHint: '长按编辑或删除',
       edit: '编辑记录',
       delete: '删除记录',

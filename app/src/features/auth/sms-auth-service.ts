@@ -3,11 +3,10 @@ import { atom } from 'jotai';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
   type IAMApi,
   type SendSmsCodeDtoPurposeEnum,
-  type SendSmsCodeResponseDto,
-  loadModelTables,
 } from '@api';
 import { errorText } from '../../core/logging/logger';
 import { iamApiProvider } from '../../core/network/api-entries';
@@ -15,33 +14,11 @@ import { named } from '../../core/state/store';
 import { tokenStorageProvider, type TokenStorage } from '../../core/storage/token-storage';
 import { debugPrint, failureText } from './auth-log';
 import { clientInfo } from './client-info';
+import { SmsResult } from './sms-result';
 
 export const SmsText = chineseOnly.signIn.sms;
 
-/** The outcome of an SMS-code request. */
-export class SmsResult {
-  private constructor(
-    readonly isSuccess: boolean,
-    /** The failure text, ready to show; none on success. */
-    readonly message: string | null,
-    /** The server's answer; none on failure. */
-    readonly response: SendSmsCodeResponseDto | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static success(response: SendSmsCodeResponseDto): SmsResult {
-    return new SmsResult(true, null, response);
-  }
-
-  static failure(message: string): SmsResult {
-    return new SmsResult(false, message, null);
-  }
-
-  toString(): string {
-    return this.isSuccess ? 'SmsResult.success' : `SmsResult.failure(${this.message})`;
-  }
-}
+export { SmsResult };
 
 /**
  * The text of a failed SMS-code request: the error body's message; "操作失败" when the body has

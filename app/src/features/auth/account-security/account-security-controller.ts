@@ -17,7 +17,7 @@ import { iamApiProvider } from '@app/src/core/network/api-entries';
 import { autoDisposeEntry } from '@app/src/core/state/container-store';
 import type { AppStore } from '@app/src/core/state/store';
 import { AuthRepositoryException } from '../auth-domain';
-import { wechatOAuthServiceProvider, type WechatOAuthService } from '../wechat-oauth-service';
+import { wechatAuthorizerProvider, type WechatAuthorizer } from '../sign-in-services';
 
 /** The identity list: loading (with the previous list while it reloads), loaded, or failed. */
 export type IdentitiesState =
@@ -55,7 +55,7 @@ export class AccountSecurityController {
   constructor(
     private readonly store: AppStore,
     private readonly api: IAMApi,
-    private readonly wechat: WechatOAuthService,
+    private readonly wechat: WechatAuthorizer,
   ) {}
 
   /** Loads the list; its entry calls this when the screen starts listening. */
@@ -148,5 +148,5 @@ export class AccountSecurityController {
 export const accountSecurityControllerProvider = autoDisposeEntry(
   'accountSecurityControllerProvider',
   (get, store) =>
-    new AccountSecurityController(store, get(iamApiProvider), get(wechatOAuthServiceProvider)),
+    new AccountSecurityController(store, get(iamApiProvider), get(wechatAuthorizerProvider)),
 );

@@ -1,5 +1,4 @@
 import type { AxiosError } from 'axios';
-import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
@@ -18,6 +17,7 @@ import {
   type ModelTables,
 } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
+import { secureUuid } from '../../core/crypto/secure-random';
 import { named } from '../../core/state/store';
 import {
   AccountLinkingRequest,
@@ -150,7 +150,7 @@ const LINK: Operation = {
 
 export interface IamAuthRepositoryOptions {
   /** Version-4 UUIDs; drawn once, for the device identifier of this instance. */
-  newUuid?: () => string;
+  newUuid?: () => string | Promise<string>;
 }
 
 /**
@@ -161,15 +161,15 @@ export interface IamAuthRepositoryOptions {
  */
 export class IamAuthRepository implements AuthRepository {
   private pendingTempToken: string | null = null;
-  private deviceId: string | null = null;
-  private readonly newUuid: () => string;
+  private deviceId: Promise<string> | null = null;
+  private readonly newUuid: () => string | Promise<string>;
 
   constructor(
     private readonly api: IAMApi,
     private readonly wechat: WechatOAuthService,
     options: IamAuthRepositoryOptions = {},
   ) {
-    this.newUuid = options.newUuid ?? randomUUID;
+    this.newUuid = options.newUuid ?? secureUuid;
   }
 
   /** Whether a WeChat sign-in waits for a phone number. */
@@ -182,7 +182,7 @@ export class IamAuthRepository implements AuthRepository {
     try {
       const tables = await loadModelTables();
       answer = await this.api.iamAuthControllerPhoneAuth(
-        new tables.PhoneAuthDto({ phone, code, clientInfo: this.buildClientInfo(tables) }),
+        new tables.PhoneAuthDto({ phone, code, clientInfo: await this.buildClientInfo(tables) }),
       );
     } catch (error) {
       throw this.failure(PHONE, error);
@@ -201,7 +201,7 @@ export class IamAuthRepository implements AuthRepository {
           phone,
           code,
           tempToken,
-          clientInfo: this.buildClientInfo(tables),
+          clientInfo: await this.buildClientInfo(tables),
         }),
       );
     } catch (error) {
@@ -286,9 +286,10 @@ export class IamAuthRepository implements AuthRepository {
     );
   }
 
-  private buildClientInfo(tables: ModelTables): ClientInfoDto {
-    this.deviceId ??= this.newUuid();
-    return clientInfo(this.deviceId, tables);
+  private async buildClientInfo(tables: ModelTables): Promise<ClientInfoDto> {
+    // Drawn once, by the first request that needs it.
+    this.deviceId ??= Promise.resolve(this.newUuid());
+    return clientInfo(await this.deviceId, tables);
   }
 
   /**

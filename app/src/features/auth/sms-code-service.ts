@@ -1,7 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
 import { SendSmsCodeDtoPurposeEnum, loadModelTables, type IAMApi } from '@api';
+import { secureUuid } from '../../core/crypto/secure-random';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { named } from '../../core/state/store';
 import { clientInfo } from './client-info';
@@ -13,7 +13,7 @@ import { clientInfo } from './client-info';
 export class SmsCodeService {
   constructor(
     private readonly api: IAMApi,
-    private readonly newUuid: () => string = randomUUID,
+    private readonly newUuid: () => string | Promise<string> = secureUuid,
   ) {}
 
   async sendCode(phone: string): Promise<void> {
@@ -22,7 +22,7 @@ export class SmsCodeService {
       new tables.SendSmsCodeDto({
         phone,
         purpose: SendSmsCodeDtoPurposeEnum.changePhone,
-        clientInfo: clientInfo(this.newUuid(), tables),
+        clientInfo: clientInfo(await this.newUuid(), tables),
       }),
     );
   }

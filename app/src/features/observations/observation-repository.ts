@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
 import {
@@ -12,6 +11,7 @@ import {
   type JsonObject,
   type ModelTables,
 } from '@api';
+import { secureUuid } from '../../core/crypto/secure-random';
 import { appLogger } from '../../core/logging/app-logger';
 import { severeFailure, warnFailure } from '../../core/logging/failure-log';
 import { dioProvider } from '../../core/network/api-entries';
@@ -108,7 +108,7 @@ export class PatientObservationRepository implements ObservationRepository {
     private readonly queue: ManualObservationQueue,
     private readonly http: AxiosInstance,
     /** A fresh version-4 UUID per call. */
-    private readonly uuid: () => string = randomUUID,
+    private readonly uuid: () => string | Promise<string> = secureUuid,
   ) {}
 
   async fetchTimeline(query: ObservationTimelineQuery): Promise<ObservationTimelinePage> {
@@ -132,7 +132,7 @@ export class PatientObservationRepository implements ObservationRepository {
     let key: string;
     try {
       const body = { items: [request.toObservationItemPayload()] };
-      key = this.uuid();
+      key = await this.uuid();
       await this.http.post(OBSERVATIONS_PATH, body, { headers: { 'Idempotency-Key': key } });
     } catch (error) {
       // Queued before the caller hears of it; a failing queue fails in its place.

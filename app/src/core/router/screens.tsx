@@ -1,5 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { lazyComponent } from './lazy-screen';
@@ -41,11 +40,5 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   webView: lazyComponent(() => import('./web-view-route').then((m) => m.WebViewRoute)),
 };
 
-/** The main shell: the frame around its tab navigator, and its bottom bar. */
-export const shellFrame: {
-  readonly component: ComponentType<{ children: ReactNode }>;
-  readonly tabBar: ComponentType<BottomTabBarProps>;
-} = {
-  component: lazyComponent(() => shellParts().then((m) => m.MainScreen)),
-  tabBar: lazyComponent(() => shellParts().then((m) => m.MainTabBar), null),
-};
+/** The main shell's content: its tab navigator in the frame, with the bottom bar (shell-parts). */
+export const shellNavigator = lazyComponent(() => shellParts().then((m) => m.ShellNavigator));

@@ -26,9 +26,13 @@ const ICON_FONT_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// axios as one module on the web too: the single-file build its "react-native" export gives
+// Android, rather than the many modules of its source that the "browser" export names.
+const AXIOS_BUILD = path.join(__dirname, 'node_modules', 'axios', 'dist', 'esm', 'axios.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: TOOLKIT_GLYPH };
+  if (moduleName === 'axios' && platform === 'web') return { type: 'sourceFile', filePath: AXIOS_BUILD };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 module.exports = config;

@@ -29,10 +29,20 @@ const ICON_FONT_MODULES = new Set([
 // axios as one module on the web too: the single-file build its "react-native" export gives
 // Android, rather than the many modules of its source that the "browser" export names.
 const AXIOS_BUILD = path.join(__dirname, 'node_modules', 'axios', 'dist', 'esm', 'axios.js');
+// The slider's compiled code asks for the whole of react-native; on the web it gets the few
+// exports it uses (app/src/widgets/slider-react-native.ts), not all of react-native-web.
+const SLIDER_PACKAGE = `${path.sep}@react-native-community${path.sep}slider${path.sep}`;
+const SLIDER_REACT_NATIVE = path.join(__dirname, 'app', 'src', 'widgets', 'slider-react-native.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_FONT_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: TOOLKIT_GLYPH };
-  if (moduleName === 'axios' && platform === 'web') return { type: 'sourceFile', filePath: AXIOS_BUILD };
+  if (platform === 'web') {
+    if (moduleName === 'axios') return { type: 'sourceFile', filePath: AXIOS_BUILD };
+    const reactNative = /^react-native(-web(\/dist\/index)?)?$/.test(moduleName);
+    if (reactNative && context.originModulePath.includes(SLIDER_PACKAGE)) {
+      return { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE };
+    }
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 module.exports = config;

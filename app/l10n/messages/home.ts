@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { defineMessages } from '../define-messages';
 
@@ -53,8 +53,8 @@ export const homeMessages = defineMessages(
       today: '今天',
       yesterday: '昨天',
       /** A day before yesterday. */
-      // Numbers only: no locale data is needed for them.
-      date: (day: Date) => format(day, 'y年M月d日'),
+      // Numbers only: the light formatter, without locale data.
+      date: (day: Date) => lightFormat(day, 'y年M月d日'),
       entryHint: '长按编辑或删除',
       edit: '编辑记录',
       delete: '删除记录',

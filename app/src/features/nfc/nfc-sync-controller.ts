@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { answerBody, describeHttpFailure, isAxiosFailure, DateTime } from '@api';
@@ -583,7 +583,7 @@ export class NfcSyncController {
           [SensorBoxKey.trendArrow]: trendArrow,
         });
       }
-      const currentTime = format(now, 'HH:mm yyyy/MM/dd');
+      const currentTime = lightFormat(now, 'HH:mm yyyy/MM/dd');
       this.update({ currentTime });
       this.sensorBox.put(SensorBoxKey.time, currentTime);
     } catch (error) {

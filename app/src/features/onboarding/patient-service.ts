@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
@@ -47,9 +47,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of the date as the user picked it (its own calendar day, not the UTC one). */
 export function formatBirthDate(date: CalendarDate): string {
-  if (date instanceof Date) return format(date, 'yyyy-MM-dd');
+  if (date instanceof Date) return lightFormat(date, 'yyyy-MM-dd');
   const shown = date.toDate();
-  if (!date.isUtc) return format(shown, 'yyyy-MM-dd');
+  if (!date.isUtc) return lightFormat(shown, 'yyyy-MM-dd');
   const year = String(shown.getUTCFullYear()).padStart(4, '0');
   return `${year}-${two(shown.getUTCMonth() + 1)}-${two(shown.getUTCDate())}`;
 }

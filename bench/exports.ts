@@ -28,7 +28,9 @@ type Platform = 'web' | 'android';
 function build(name: keyof typeof PROJECTS, platform: Platform, dir: string): void {
   const started = Date.now();
   const expo = join(PROJECTS[name], 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '-p', platform, '--output-dir', dir], {
+  // A clear cache: Metro inlines the EXPO_PUBLIC_ values at transform time, and a cached
+  // transform of another build (the browser tests' development one) would keep its values.
+  const result = spawnSync(expo, ['export', '-p', platform, '--output-dir', dir, '--clear'], {
     cwd: PROJECTS[name],
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',

@@ -1,7 +1,6 @@
 // The enumerations the app itself reads, one file each, loaded at start. Those only the records
 // hold are in record-enumerations.ts and load with the model tables.
 export { ActivityDurationUnit } from './activity-duration-unit';
-export { AuthErrorCode } from './auth-error-code';
 export { BloodGlucoseContext } from './blood-glucose-context';
 export { BloodGlucoseUnit } from './blood-glucose-unit';
 export { BloodOxygenContext } from './blood-oxygen-context';

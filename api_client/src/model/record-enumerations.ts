@@ -10,6 +10,7 @@ export { AISuggestionSetStatus } from './ai-suggestion-set-status';
 export { AnalysisType } from './analysis-type';
 export { AuditCategory } from './audit-category';
 export { AuditSeverity } from './audit-severity';
+export { AuthErrorCode } from './auth-error-code';
 export { BodyTemperatureSite } from './body-temperature-site';
 export { CareTeamMemberStatus } from './care-team-member-status';
 export { CareTeamRole } from './care-team-role';

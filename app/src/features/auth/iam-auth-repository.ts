@@ -3,7 +3,6 @@ import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  AuthErrorCode,
   answerBody,
   isAxiosFailure,
   loadModelTables,
@@ -307,10 +306,10 @@ export class IamAuthRepository implements AuthRepository {
       warnFailure('Failed to parse auth error response', decodeError);
     }
     if (decoded !== null) {
-      if (decoded.code === AuthErrorCode.PHONE_AUTH_PHONE_BINDING_REQUIRED) {
+      if (decoded.code === tables.AuthErrorCode.PHONE_AUTH_PHONE_BINDING_REQUIRED) {
         const session = this.buildPendingSession(decoded.details);
         if (session !== null) return session;
-      } else if (decoded.code === AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) {
+      } else if (decoded.code === tables.AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) {
         throw new AuthRepositoryException(
           decoded.message,
           parseAccountLinkingDetails(decoded.details, tables),
@@ -352,7 +351,7 @@ export class IamAuthRepository implements AuthRepository {
       const message = nonEmptyText(payload.message) ? payload.message : IamAuthText.linkingProposal;
       return new AuthRepositoryException(message, request);
     }
-    if (decoded.code !== AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) return null;
+    if (decoded.code !== tables.AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) return null;
     const request = parseAccountLinkingDetails(decoded.details, tables);
     return request === null ? null : new AuthRepositoryException(decoded.message, request);
   }

@@ -1,9 +1,68 @@
-import type { ChineseSections } from './zh';
+import type { accountSecurityMessages } from './messages/account-security';
+import type { agreementsMessages } from './messages/agreements';
+import type { authMessages } from './messages/auth';
+import type { commonMessages } from './messages/common';
+import type { errorViewMessages } from './messages/error-view';
+import type { homeMessages } from './messages/home';
+import type { nfcMessages } from './messages/nfc';
+import type { observationInputsMessages } from './messages/observation-inputs';
+import type {
+  glucoseDetailMessages,
+  observationFormMessages,
+} from './messages/observation-screens';
+import type { observationsMessages } from './messages/observations';
+import type { profileMessages } from './messages/profile';
+import type { settingsMessages } from './messages/settings';
+import type { splashMessages } from './messages/splash';
+import type { upgradeMessages } from './messages/upgrade';
+import type { webViewMessages } from './messages/web-view';
+
+/**
+ * The catalogue's sections, each declared with `defineMessages(zh, name)` in `messages/`: the
+ * Chinese sets are the source of the keys, and a section's name is the first part of every
+ * text's id (`l10n.auth.sheet.verify`).
+ */
+type Section =
+  | typeof commonMessages
+  | typeof errorViewMessages
+  | typeof splashMessages
+  | typeof webViewMessages
+  | typeof upgradeMessages
+  | typeof agreementsMessages
+  | typeof authMessages
+  | typeof accountSecurityMessages
+  | typeof observationsMessages
+  | typeof observationInputsMessages
+  | typeof observationFormMessages
+  | typeof glucoseDetailMessages
+  | typeof homeMessages
+  | typeof nfcMessages
+  | typeof profileMessages
+  | typeof settingsMessages;
 
 /** Every text of one language, by section (`l10n.home.chart.title`). */
-export type Messages = {
-  readonly [S in ChineseSections[number] as S['name']]: S['zh'];
-};
+export type Messages = { readonly [S in Section as S['name']]: S['zh'] };
+
+/**
+ * The parts of a language loaded with the pages that show them, by the sections each holds; the
+ * other sections are the start texts, loaded with the language (`zh.ts`, `en.ts`).
+ */
+interface PartSections {
+  /** The sign-in sheet, the sign-in page and their dialogs, and the profile tab's pages. */
+  account: 'auth' | 'profile' | 'accountSecurity' | 'settings';
+  /** The entry form with its value inputs, and the glucose details. */
+  observationPages: 'observationInputs' | 'observationForm' | 'glucoseDetail';
+  /** The sensor screen. */
+  nfc: 'nfc';
+}
+
+export type TextPart = keyof PartSections;
+
+/** The texts of one part. */
+export type PartTexts<P extends TextPart> = Pick<Messages, PartSections[P]>;
+
+/** The texts a language loads with itself. */
+export type StartTexts = Omit<Messages, PartSections[TextPart]>;
 
 export type LocaleName = 'en' | 'zh';
 
@@ -11,20 +70,22 @@ export type LocaleName = 'en' | 'zh';
  * The texts of one language: its canonical locale name and every section of the catalogue
  * (`l10n.home.chart.title`). Read with `useL10n()` in components and `currentL10n(store)` in
  * plain code; nothing else chooses a language. Each language is a module of its own (`zh.ts`,
- * `en.ts`, on the web export a bundle each), loaded when the language is first needed.
+ * `en.ts`, on the web export a bundle each) holding its start texts, loaded when the language is
+ * first needed; the sections of a part (`PART_SECTIONS`) join them when the part loads, which
+ * the pages that show them wait for (`withTexts`). A section is read only where it is loaded.
  */
 export abstract class AppLocalizations {
   static readonly supportedLanguageCodes = ['en', 'zh'] as const;
 
   protected constructor(
     readonly localeName: LocaleName,
-    messages: Messages,
+    texts: StartTexts & Partial<Messages>,
   ) {
-    Object.assign(this, messages);
+    Object.assign(this, texts);
   }
 }
 
-// The sections are the instance's own fields, copied in by the constructor.
+// The sections are the instance's own fields, copied in by the constructor and by each part.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppLocalizations extends Messages {}
 
@@ -50,42 +111,135 @@ export function isSupportedLocale(locale: string): boolean {
   return code === 'en' || code === 'zh';
 }
 
+/** Each language's texts once they are whole: its start texts and every part in use. */
 const loaded: Partial<Record<LocaleName, AppLocalizations>> = {};
+/** Each language's texts as its module made them, whole or not yet. */
+const registered: Partial<Record<LocaleName, AppLocalizations>> = {};
 const loading: Partial<Record<LocaleName, Promise<AppLocalizations>>> = {};
+const partTexts: Record<LocaleName, Partial<Messages>> = { zh: {}, en: {} };
+const partsLoaded: Record<LocaleName, Set<TextPart>> = { zh: new Set(), en: new Set() };
+const partsLoading: Record<LocaleName, Partial<Record<TextPart, Promise<void>>>> = {
+  zh: {},
+  en: {},
+};
+/** The parts the pages opened so far need, in every language shown from then on. */
+const partsInUse = new Set<TextPart>();
 const languageListeners = new Set<() => void>();
 let languagesVersion = 0;
 
-/** Called by a language's module as it loads: its texts are there from now on. */
-export function registerLanguage(texts: AppLocalizations): void {
-  if (loaded[texts.localeName] !== undefined) return;
-  loaded[texts.localeName] = texts;
+function changed(): void {
   languagesVersion++;
   for (const listener of [...languageListeners]) listener();
 }
 
-/** The module of a language; each is a bundle of its own on the web export. */
+/** A language's texts count as loaded once every part in use is in them too. */
+function settle(code: LocaleName): void {
+  const texts = registered[code];
+  if (texts === undefined || loaded[code] !== undefined) return;
+  for (const part of partsInUse) if (!partsLoaded[code].has(part)) return;
+  loaded[code] = texts;
+  changed();
+}
+
+/** Called by a language's module as it loads (`zh.ts`, `en.ts`). */
+export function registerLanguage(texts: AppLocalizations): void {
+  const code = texts.localeName;
+  if (registered[code] !== undefined) return;
+  registered[code] = texts;
+  settle(code);
+}
+
+/** Called by a part's module as it loads (`parts/<language>-<part>.ts`). */
+export function registerTextPart<P extends TextPart>(
+  code: LocaleName,
+  part: P,
+  texts: PartTexts<P>,
+): void {
+  if (partsLoaded[code].has(part)) return;
+  Object.assign(partTexts[code], texts);
+  partsLoaded[code].add(part);
+  const target = registered[code];
+  if (target !== undefined) Object.assign(target, texts);
+  settle(code);
+}
+
+/** The part texts of a language loaded so far (for its texts' constructor). */
+export function partTextsOf(code: LocaleName): Partial<Messages> {
+  return partTexts[code];
+}
+
+/** The modules of a language and of its parts; each is a bundle of its own on the web export. */
 const LANGUAGE_MODULES: Record<LocaleName, () => Promise<unknown>> = {
   zh: () => import('./zh'),
   en: () => import('./en'),
 };
+const PART_MODULES: Record<LocaleName, Record<TextPart, () => Promise<unknown>>> = {
+  zh: {
+    account: () => import('./parts/zh-account'),
+    observationPages: () => import('./parts/zh-observation-pages'),
+    nfc: () => import('./parts/zh-nfc'),
+  },
+  en: {
+    account: () => import('./parts/en-account'),
+    observationPages: () => import('./parts/en-observation-pages'),
+    nfc: () => import('./parts/en-nfc'),
+  },
+};
+
+function loadPart(code: LocaleName, part: TextPart): Promise<void> {
+  if (partsLoaded[code].has(part)) return Promise.resolve();
+  partsLoading[code][part] ??= PART_MODULES[code][part]().then(
+    () => undefined,
+    (error: unknown) => {
+      delete partsLoading[code][part];
+      throw error;
+    },
+  );
+  return partsLoading[code][part];
+}
 
 /**
- * Loads the texts of a locale's language once and answers them; rejects for an unsupported
- * language. A failed load is not kept, so the next call tries again.
+ * Loads the texts of a locale's language once, with every part in use, and answers them;
+ * rejects for an unsupported language. A failed load is not kept, so the next call tries again.
  */
 export function loadLanguage(locale: string): Promise<AppLocalizations> {
   const code = languageCode(locale);
   if (code !== 'en' && code !== 'zh') return Promise.reject(unsupported(locale));
   const texts = loaded[code];
   if (texts !== undefined) return Promise.resolve(texts);
-  loading[code] ??= LANGUAGE_MODULES[code]().then(
-    () => loaded[code] as AppLocalizations,
-    (error: unknown) => {
-      delete loading[code];
-      throw error;
-    },
-  );
+  loading[code] ??= LANGUAGE_MODULES[code]()
+    .then(() => Promise.all([...partsInUse].map((part) => loadPart(code, part))))
+    .then(
+      () => loaded[code] as AppLocalizations,
+      (error: unknown) => {
+        delete loading[code];
+        throw error;
+      },
+    );
   return loading[code];
+}
+
+/**
+ * Loads a part of the texts, in every language loaded or on its way (a page's own texts, before
+ * the page shows); from then on each language loads it with itself, so a switch of language
+ * shows the part at once.
+ */
+export function loadTextPart(part: TextPart): Promise<void> {
+  partsInUse.add(part);
+  const codes = (['zh', 'en'] as const).filter(
+    (code) => registered[code] !== undefined || loading[code] !== undefined,
+  );
+  return Promise.all(
+    codes.map(async (code) => {
+      await (loading[code] ?? Promise.resolve());
+      await loadPart(code, part);
+    }),
+  ).then(() => undefined);
+}
+
+/** `load`'s module once the texts of `part` are there too (a lazily loaded page's code). */
+export function withTexts<M>(part: TextPart, load: () => Promise<M>): Promise<M> {
+  return Promise.all([load(), loadTextPart(part)]).then(([module]) => module);
 }
 
 /** The texts of a locale's language when they are loaded, else null. */

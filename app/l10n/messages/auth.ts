@@ -3,13 +3,6 @@ import { defineMessages } from '../define-messages';
 /** Texts of the sign-in screen, the sign-in sheet and their dialogs. */
 export const authMessages = defineMessages(
   {
-    agreements: {
-      lead: '我已阅读并同意',
-      /** Also the title of the agreement's page and its name in log lines. */
-      userAgreement: '《用户协议》',
-      separator: ' / ',
-      privacyPolicy: '《隐私政策》',
-    },
     agreementDialog: {
       title: '用户协议与隐私条款',
       lead: '为保障您的合法权益，请您先阅读并同意',

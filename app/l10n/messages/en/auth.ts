@@ -3,12 +3,6 @@ import type { authMessages } from '../auth';
 
 /** The English set of `authMessages` (../auth.ts). */
 export const authEnglish: EnglishOf<typeof authMessages> = {
-  agreements: {
-    lead: 'I have read and agree to the ',
-    userAgreement: 'User Agreement',
-    separator: ' / ',
-    privacyPolicy: 'Privacy Policy',
-  },
   agreementDialog: {
     title: 'User Agreement and Privacy Policy',
     lead: 'To protect your legal rights, please read and agree to the ',

@@ -1,19 +1,23 @@
 import type { ComponentType } from 'react';
 
+import { withTexts } from '@app/l10n/app-localizations';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { lazyComponent } from './lazy-screen';
 import type { RouteName } from './routes';
 
 const shellParts = () => import('../../features/home/shell/shell-parts');
-const signInPages = () => import('../../features/auth/sign-in-pages');
-const profilePages = () => import('../../features/profile/profile-pages');
-const observationPages = () => import('../../features/observations/observation-pages');
+const signInPages = () => withTexts('account', () => import('../../features/auth/sign-in-pages'));
+const profilePages = () =>
+  withTexts('account', () => import('../../features/profile/profile-pages'));
+const observationPages = () =>
+  withTexts('observationPages', () => import('../../features/observations/observation-pages'));
 
 /**
  * The screen of every routed page. A route whose screen is not built yet is absent, and its path
  * is not routed. Only the splash is in the first bundle: every other page's code is loaded when it
  * is first opened (the shell's, with its first tab, once the privacy consent is given), by area:
- * the pages of one area come in one bundle, so what they share stays out of the first load.
+ * the pages of one area come in one bundle, so what they share stays out of the first load, and
+ * with the part of the texts they show (`withTexts`).
  */
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
@@ -26,7 +30,9 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   observationForm: lazyComponent(() => observationPages().then((m) => m.ObservationFormRoute)),
   glucoseDetail: lazyComponent(() => observationPages().then((m) => m.BloodGlucoseDetailScreen)),
   nfcSync: lazyComponent(() =>
-    import('../../features/nfc/nfc-sync-screen').then((m) => m.NfcSyncScreen),
+    withTexts('nfc', () => import('../../features/nfc/nfc-sync-screen')).then(
+      (m) => m.NfcSyncScreen,
+    ),
   ),
   accountDeletion: lazyComponent(() => profilePages().then((m) => m.AccountDeletionScreen)),
   personalInfoCollection: lazyComponent(() =>

@@ -1,3 +1,4 @@
+import { withTexts } from '@app/l10n/app-localizations';
 import { appLogger, stackOf } from '@app/src/core/logging/app-logger';
 import { overlays } from '@app/src/core/overlays/overlay-controller';
 import { LoginModalIntent } from './login-modal-types';
@@ -6,7 +7,8 @@ import { LoginModalIntent } from './login-modal-types';
  * The sheet and its steps are loaded when a sheet is first asked for (on the web export with the
  * sign-in page, as a bundle of their own); the sheet shows once they are there.
  */
-const loadSheet = () => import('../sign-in-pages').then((m) => m.LoginModal);
+const loadSheet = () =>
+  withTexts('account', () => import('../sign-in-pages')).then((m) => m.LoginModal);
 
 let visible = false;
 

@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { atom } from 'jotai';
 
-import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { signInServiceTexts } from '@app/l10n/messages/chinese-only-sign-in';
 import {
   answerBody,
   isAxiosFailure,
@@ -29,7 +29,7 @@ import { warnFailure } from './auth-log';
 import { clientInfo } from './client-info';
 import { wechatOAuthServiceProvider, type WechatOAuthService } from './wechat-oauth-service';
 
-export const IamAuthText = chineseOnly.signIn.repository;
+export const IamAuthText = signInServiceTexts.repository;
 
 type JsonMap = Record<string, unknown>;
 

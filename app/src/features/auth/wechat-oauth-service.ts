@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { signInServiceTexts } from '@app/l10n/messages/chinese-only-sign-in';
 import type { IAMApi } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
@@ -19,7 +19,7 @@ import { warnFailure } from './auth-log';
 /** How long the user may stay in WeChat before the authorisation gives up. */
 export const WECHAT_AUTH_TIMEOUT_MS = 120_000;
 
-export const WechatAuthText = chineseOnly.signIn.wechat;
+export const WechatAuthText = signInServiceTexts.wechat;
 
 /** A checked WeChat authorisation code, with the state that was sent and returned. */
 export class WechatAuthCredentials {
@@ -40,7 +40,7 @@ export class WechatAuthCredentials {
 
 /** The text of a WeChat error answer. */
 export function wechatErrorText(code: number, errorText: string | null): string {
-  const text = chineseOnly.signIn.wechatAnswer;
+  const text = signInServiceTexts.wechatAnswer;
   switch (code) {
     case -2:
       return text.cancelled;

@@ -14,7 +14,8 @@ import { authControllerProvider, authStateProvider, type AuthController } from '
 import type { AuthState, AuthStateAccountLinkingRequired } from '../auth-state';
 import { smsCodeSenderProvider } from '../sign-in-services';
 import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
-import { enterCode, phoneDigits, startOf, stateKind } from './start-step';
+import { stateKind } from '../auth-state';
+import { enterCode, phoneDigits, startOf } from './start-step';
 import { afterProfileSetup, afterVerify, reactionTo, type ActionOutcome } from './state-steps';
 
 export const OTP_LENGTH = 6;

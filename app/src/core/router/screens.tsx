@@ -6,9 +6,8 @@ import { lazyComponent } from './lazy-screen';
 import type { RouteName } from './routes';
 
 const shellParts = () => import('../../features/home/shell/shell-parts');
-const signInPages = () => withTexts('account', () => import('../../features/auth/sign-in-pages'));
-const profilePages = () =>
-  withTexts('account', () => import('../../features/profile/profile-pages'));
+const accountPages = () =>
+  withTexts('account', () => import('../../features/profile/account-pages'));
 const observationPages = () =>
   withTexts('observationPages', () => import('../../features/observations/observation-pages'));
 
@@ -22,11 +21,11 @@ const observationPages = () =>
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
   home: lazyComponent(() => shellParts().then((m) => m.HomeScreen)),
-  auth: lazyComponent(() => signInPages().then((m) => m.SignInScreen)),
-  profile: lazyComponent(() => profilePages().then((m) => m.ProfileScreen)),
-  settings: lazyComponent(() => profilePages().then((m) => m.SettingsScreen)),
-  accountSettings: lazyComponent(() => profilePages().then((m) => m.AccountSettingsScreen)),
-  accountSecurity: lazyComponent(() => profilePages().then((m) => m.AccountSecurityScreen)),
+  auth: lazyComponent(() => accountPages().then((m) => m.SignInScreen)),
+  profile: lazyComponent(() => accountPages().then((m) => m.ProfileScreen)),
+  settings: lazyComponent(() => accountPages().then((m) => m.SettingsScreen)),
+  accountSettings: lazyComponent(() => accountPages().then((m) => m.AccountSettingsScreen)),
+  accountSecurity: lazyComponent(() => accountPages().then((m) => m.AccountSecurityScreen)),
   observationForm: lazyComponent(() => observationPages().then((m) => m.ObservationFormRoute)),
   glucoseDetail: lazyComponent(() => observationPages().then((m) => m.BloodGlucoseDetailScreen)),
   nfcSync: lazyComponent(() =>
@@ -34,15 +33,15 @@ export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
       (m) => m.NfcSyncScreen,
     ),
   ),
-  accountDeletion: lazyComponent(() => profilePages().then((m) => m.AccountDeletionScreen)),
+  accountDeletion: lazyComponent(() => accountPages().then((m) => m.AccountDeletionScreen)),
   personalInfoCollection: lazyComponent(() =>
-    profilePages().then((m) => m.PersonalInfoCollectionScreen),
+    accountPages().then((m) => m.PersonalInfoCollectionScreen),
   ),
-  thirdPartyShare: lazyComponent(() => profilePages().then((m) => m.ThirdPartyShareScreen)),
+  thirdPartyShare: lazyComponent(() => accountPages().then((m) => m.ThirdPartyShareScreen)),
   permissionManagement: lazyComponent(() =>
-    profilePages().then((m) => m.PermissionManagementScreen),
+    accountPages().then((m) => m.PermissionManagementScreen),
   ),
-  profileEdit: lazyComponent(() => profilePages().then((m) => m.ProfileEditScreen)),
+  profileEdit: lazyComponent(() => accountPages().then((m) => m.ProfileEditScreen)),
   webView: lazyComponent(() => import('./web-view-route').then((m) => m.WebViewRoute)),
 };
 

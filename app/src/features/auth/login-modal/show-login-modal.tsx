@@ -5,10 +5,12 @@ import { LoginModalIntent } from './login-modal-types';
 
 /**
  * The sheet and its steps are loaded when a sheet is first asked for (on the web export with the
- * sign-in page, as a bundle of their own); the sheet shows once they are there.
+ * other account pages, as a bundle of their own); the sheet shows once they are there.
  */
 const loadSheet = () =>
-  withTexts('account', () => import('../sign-in-pages')).then((m) => m.LoginModal);
+  withTexts('account', () => import('@app/src/features/profile/account-pages')).then(
+    (m) => m.LoginModal,
+  );
 
 let visible = false;
 

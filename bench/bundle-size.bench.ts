@@ -67,9 +67,11 @@ async function measure(
   );
   if (scripts.length === 0) throw new Error(`${label}: the first screen loaded no script`);
   const other = new Map<string, number>();
+  const counted = new Set<string>();
   for (const { url, type } of first.others) {
     const path = fileOf(served, files, url);
-    if (path === null || path === 'index.html') continue;
+    if (path === null || path === 'index.html' || counted.has(path)) continue;
+    counted.add(path);
     other.set(type, (other.get(type) ?? 0) + readFileSync(join(served.dir, path)).length);
   }
   return { label, js: sizesOf(served.dir, scripts), bundles: scripts.map(bundleName), other };

@@ -127,6 +127,8 @@ export interface LoadOptions {
   readonly quietMs?: number;
   /** Chromium's CPU throttling rate (1: none). */
   readonly cpuThrottling?: number;
+  /** The browser's language (the device's, for the app): Chinese unless given. */
+  readonly locale?: string;
 }
 
 /**
@@ -142,7 +144,7 @@ export async function loadFirstScreen(
 ): Promise<FirstScreen> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    locale: 'zh-CN',
+    locale: options.locale ?? 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
   try {

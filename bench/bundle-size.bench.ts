@@ -2,7 +2,8 @@
  * The JavaScript the first screen loads, raw and gzip, for the app's web export against the
  * blank app's (bench/blank-app: the same stack, installed apart, built and served the same way).
  * Goal: at most 1.5x the blank app, raw and gzip, for both first screens of the app: the privacy
- * notice on a first start, and the home page when the consent is stored.
+ * notice on a first start, and the home page when the consent is stored; each on a device in
+ * Chinese and in English (the start language is the device's).
  *
  * A screen's JavaScript is every script a cold load in Chromium requests from navigation until
  * the screen shows its text and the network has then been quiet for 2 s, so a bundle fetched
@@ -59,9 +60,10 @@ async function measure(
   served: Served,
   screen: Screen,
   label: string,
+  locale?: string,
 ): Promise<Row> {
   const files = new Set(filesOf(served.dir));
-  const first = await loadFirstScreen(browser, served.url, screen, { quietMs: QUIET_MS });
+  const first = await loadFirstScreen(browser, served.url, screen, { quietMs: QUIET_MS, locale });
   const scripts = [...new Set(first.scripts.map((u) => fileOf(served, files, u)))].filter(
     (p): p is string => p !== null,
   );
@@ -103,6 +105,9 @@ async function main() {
     const screens = [
       await measure(browser, app, 'notice', 'app, privacy notice'),
       await measure(browser, app, 'home', 'app, home (consent stored)'),
+      // The same on a device in English: the start language is the other one.
+      await measure(browser, app, 'notice', 'app, privacy notice, English', 'en-US'),
+      await measure(browser, app, 'home', 'app, home, English', 'en-US'),
     ];
     console.log(
       `\nJS the first screen loads until its text shows and the network is quiet for ${QUIET_MS / 1000} s (gzip at level 9)`,

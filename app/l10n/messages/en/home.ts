@@ -1,8 +1,10 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import type { EnglishOf } from '../../define-messages';
 import type { homeMessages } from '../home';
+
+/** The months' short names, as the English date labels write them. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The English set of `homeMessages` (../home.ts). */
 export const homeEnglish: EnglishOf<typeof homeMessages> = {
@@ -54,7 +56,8 @@ export const homeEnglish: EnglishOf<typeof homeMessages> = {
     loadingMore: 'Loading more records',
     today: 'Today',
     yesterday: 'Yesterday',
-    date: (day: Date) => format(day, 'MMM d, y', { locale: enUS }),
+    // "Feb 28, 2025": the month's name from here, the numbers by the light formatter.
+    date: (day: Date) => `${MONTHS[new Date(day).getMonth()]} ${lightFormat(day, 'd, y')}`,
     entryHint: 'Long press to edit or delete',
     edit: 'Edit entry',
     delete: 'Delete entry',

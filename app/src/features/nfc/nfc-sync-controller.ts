@@ -146,6 +146,15 @@ const MINUTE_MS = 60_000;
 /** The largest instant a date can hold, in milliseconds either side of the epoch. */
 const MAX_INSTANT_MS = 8.64e15;
 
+/**
+ * The sensor an answer was asked for: its serial number and the binding of this screen it
+ * belonged to (a forgotten sensor ends its binding, even when the same sensor is bound again).
+ */
+interface SensorRef {
+  readonly serialNumber: string;
+  readonly binding: number;
+}
+
 const defaultTimers: IntervalTimers = {
   setInterval: (callback, ms) => setInterval(callback, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
@@ -184,6 +193,8 @@ export class NfcSyncController {
   /** Serial number and sensor id change without a rebuild of their own; the next one shows them. */
   private serialNumber = '';
   private sensorId = 0;
+  /** Counts the sensors this screen forgot; an answer asked for before a forget is not shown. */
+  private binding = 0;
   /** When the sensor started, while its warm-up may still run (milliseconds since the epoch). */
   private enabledAt: number | null = null;
   private countdownTimer: unknown = null;
@@ -298,10 +309,7 @@ export class NfcSyncController {
     this.checkCountdown();
     this.listen();
     this.loadPageData();
-    if (this.sensorId !== 0 && this.serialNumber !== '') {
-      await this.fetchStats();
-      await this.fetchChartSvg();
-    }
+    if (this.sensorId !== 0 && this.serialNumber !== '') await this.fetchStatsAndChart();
     return true;
   }
 
@@ -330,8 +338,10 @@ export class NfcSyncController {
     return this.channelCall('stopNFCScan', () => this.bridge.stopNFCScan());
   }
 
-  private setNFCScan(mode: ScanMode): Promise<void> {
-    return this.channelCall('setNFCScan', () => this.bridge.setNFCScan(mode));
+  /** Only a screen in the tree sets the scan mode: the next screen shares the bridge. */
+  private async setNFCScan(mode: ScanMode): Promise<void> {
+    if (!this.active) return;
+    await this.channelCall('setNFCScan', () => this.bridge.setNFCScan(mode));
   }
 
   private setNFCScanModeToBind(): Promise<void> {
@@ -623,6 +633,7 @@ export class NfcSyncController {
 
   /** Forgets the bound sensor and goes to bind mode; the warm-up is left as it is. */
   clearSensor(): void {
+    this.binding += 1;
     this.sensorStartTime = 0;
     this.serialNumber = '';
     this.sensorId = 0;
@@ -659,15 +670,30 @@ export class NfcSyncController {
     });
   }
 
-  /** The read position after an upload of stored records: the last id minus the overlap. */
-  private advanceReadPosition(history: unknown[]): void {
+  /**
+   * The read position after an upload of stored records of `serialNumber`: the last id minus the
+   * overlap. The box keeps it only while it names that sensor as the bound one: another screen
+   * may have bound another sensor since.
+   */
+  private advanceReadPosition(history: unknown[], serialNumber: string): void {
     const last = history[history.length - 1];
     const id = isObject(last) ? last.id : undefined;
     const lastId = typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
     this.sensorStartTime = lastId === null || lastId === 0 ? 0 : Math.max(0, lastId - READ_OVERLAP);
     this.readScan();
-    this.sensorBox.put(SensorBoxKey.sensorStartTime, this.sensorStartTime);
+    if (this.sensorBox.serialNumber === serialNumber) {
+      this.sensorBox.put(SensorBoxKey.sensorStartTime, this.sensorStartTime);
+    }
     appLogger().fine(`lastId: ${lastId}, sensorStartTime: ${this.sensorStartTime}`);
+  }
+
+  private sensorRef(): SensorRef {
+    return { serialNumber: this.serialNumber, binding: this.binding };
+  }
+
+  /** Whether the screen still reads the sensor an answer was asked for. */
+  private isCurrent(sensor: SensorRef): boolean {
+    return sensor.binding === this.binding && sensor.serialNumber === this.serialNumber;
   }
 
   // The sensor service.
@@ -774,13 +800,21 @@ export class NfcSyncController {
     }
   }
 
+  /** The statistics, then the chart, of the sensor read now. */
+  private async fetchStatsAndChart(): Promise<void> {
+    const sensor = this.sensorRef();
+    await this.fetchStats();
+    if (this.active && this.isCurrent(sensor)) await this.fetchChartSvg();
+  }
+
   private async fetchStats(): Promise<void> {
     const { sensorId, serialNumber } = this;
+    const sensor = this.sensorRef();
     const networkText = this.texts().networkError;
     this.addLog(serialNumber, NfcLogText.fetchStats);
     try {
       const response = await this.service.stats(sensorId);
-      if (!this.active) return;
+      if (!this.active || !this.isCurrent(sensor)) return;
       if (response.status !== 200) {
         this.showSafeSnackBar(networkText);
         this.addLog(serialNumber, NfcLogText.fetchStatsFailed, String(response.status));
@@ -809,11 +843,12 @@ export class NfcSyncController {
 
   private async fetchChartSvg(): Promise<void> {
     const { sensorId, serialNumber } = this;
+    const sensor = this.sensorRef();
     const networkText = this.texts().networkError;
     this.addLog(serialNumber, NfcLogText.fetchChart);
     try {
       const response = await this.service.chart(sensorId);
-      if (!this.active) return;
+      if (!this.active || !this.isCurrent(sensor)) return;
       if (response.status !== 200) {
         this.showSafeSnackBar(networkText);
         this.addLog(serialNumber, NfcLogText.fetchChartFailed, String(response.status));
@@ -832,40 +867,48 @@ export class NfcSyncController {
     }
   }
 
-  /** Uploads one decoded bridge message; a binding upload also remembers the bound sensor. */
+  /**
+   * Uploads one decoded bridge message; a binding upload also remembers the bound sensor. The
+   * answer may come after the screen forgot that sensor (a replacement) or left (the next screen
+   * shares the bridge and the box): it then changes nothing of the sensor read now.
+   */
   private async uploadGlucoseData(
     object: JsonObject,
     options: { binding?: boolean } = {},
   ): Promise<void> {
     const networkText = this.texts().networkError;
+    const sensor = this.sensorRef();
+    const { serialNumber } = sensor;
+    const boundBefore = this.sensorBox.serialNumber;
     const progress = !this.active ? null : this.ui.showUploadProgress();
-    this.addLog(this.serialNumber, NfcLogText.uploadStart);
+    this.addLog(serialNumber, NfcLogText.uploadStart);
     try {
       const response = await this.service.upload(buildUploadBody(object, this.now()));
       if (response.status !== 200) {
         this.showSafeSnackBar(networkText);
-        this.addLog(this.serialNumber, NfcLogText.uploadFailed, String(response.status));
+        this.addLog(serialNumber, NfcLogText.uploadFailed, String(response.status));
         return;
       }
-      this.addLog(this.serialNumber, NfcLogText.uploadDone);
+      this.addLog(serialNumber, NfcLogText.uploadDone);
+      if (!this.isCurrent(sensor)) return;
       const history = object.historicGlucose;
-      if (Array.isArray(history) && history.length > 0) this.advanceReadPosition(history);
+      if (Array.isArray(history) && history.length > 0) {
+        this.advanceReadPosition(history, serialNumber);
+      }
       const answered = (mapFromResponse(answerBody(response)) ?? {}).sensorId;
       if (typeof answered === 'number' && Number.isSafeInteger(answered)) this.sensorId = answered;
-      if (options.binding) {
-        // The read position now belongs to this sensor.
+      if (options.binding && this.sensorBox.serialNumber === boundBefore) {
+        // The read position now belongs to this sensor, unless another screen bound one since.
         this.sensorBox.putAll({
-          [SensorBoxKey.serialNumber]: this.serialNumber,
+          [SensorBoxKey.serialNumber]: serialNumber,
           [SensorBoxKey.sensorId]: this.sensorId,
+          [SensorBoxKey.sensorStartTime]: this.sensorStartTime,
         });
       }
-      if (this.current.countdownText === null && this.active) {
-        await this.fetchStats();
-        await this.fetchChartSvg();
-      }
+      if (this.current.countdownText === null && this.active) await this.fetchStatsAndChart();
     } catch (error) {
       this.requestFailed('uploadGlucoseData', error, networkText, {
-        sensor: this.serialNumber,
+        sensor: serialNumber,
         content: NfcLogText.uploadFailed,
       });
     } finally {

@@ -146,6 +146,74 @@ test('a server failure keeps the values and queues the entry once', async ({
   expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
 });
 
+/** The next creation is stored by the server, but its answer never reaches the app. */
+const loseNextAnswer = (request: APIRequestContext) =>
+  request.post(`${E2E_BACKEND_URL}/__control/faults`, {
+    data: { path: '/api/v1/patient/observations', method: 'POST', dropAnswer: true, times: 1 },
+  });
+
+const keysReceived = async (request: APIRequestContext) =>
+  (
+    (await (await request.get(`${E2E_BACKEND_URL}/__control/observations/requests`)).json()) as {
+      idempotencyKeys: string[];
+    }
+  ).idempotencyKeys;
+
+/** The browser reports the dropped connection; nothing else may show. */
+const otherThanLostAnswer = (errors: string[]) =>
+  errors.filter((e) => !/^Failed to load resource: net::ERR_/.test(e));
+
+test('an answer lost after the server stored the entry: submitting again makes one record', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const phone = '13700137007';
+  await signInNewUser(page, request, phone);
+  const userId = await userIdOf(request, phone);
+  await loseNextAnswer(request);
+  await openFromHome(page, 'blood_glucose');
+  await page.getByLabel('数值', { exact: true }).fill('6.5');
+  await page.getByTestId('observation-submit').click();
+  await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
+  await expect(page.getByTestId('observation-submit')).toBeEnabled();
+  await screenshot(page, 'observation-form-answer-lost');
+  expect(await storedOf(request, userId)).toHaveLength(1);
+
+  await submitAndClose(page);
+  const stored = await storedOf(request, userId);
+  expect(stored.map((o) => o.value)).toEqual([{ value: 6.5, unit: 'mmol/L', context: 'random' }]);
+  const keys = await keysReceived(request);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await preference(page, 'observation_draft_blood_glucose')).toBeNull();
+  expect(otherThanLostAnswer(consoleErrors)).toEqual([]);
+});
+
+test('a value changed after a lost answer is a second record', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const phone = '13700137008';
+  await signInNewUser(page, request, phone);
+  const userId = await userIdOf(request, phone);
+  await loseNextAnswer(request);
+  await openFromHome(page, 'blood_glucose');
+  const value = page.getByLabel('数值', { exact: true });
+  await value.fill('6.5');
+  await page.getByTestId('observation-submit').click();
+  await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
+
+  await value.fill('6.6');
+  await submitAndClose(page);
+  const stored = await storedOf(request, userId);
+  expect(stored.map((o) => o.value.value).sort()).toEqual([6.5, 6.6]);
+  const keys = await keysReceived(request);
+  expect(new Set(keys).size).toBe(2);
+  expect(otherThanLostAnswer(consoleErrors)).toEqual([]);
+});
+
 test('signed out, submitting asks for a sign-in, and the same values submit after it', async ({
   page,
   request,

@@ -24,6 +24,14 @@ const upload = (headers: object, serialNumber: string, time: number, glucoses: o
     { headers },
   );
 
+/** Signs `phone` in by SMS code (a new account when it has none). */
+async function signInByPhone(phone: string) {
+  await http.post('/api/v1/iam/auth/sms/send', { phone, purpose: 'login' });
+  const { code } = (await http.get('/__control/sms/last', { params: { phone } })).data;
+  const { accessToken } = (await http.post('/api/v1/iam/auth/phone', { phone, code })).data;
+  return { Authorization: `Bearer ${accessToken as string}` };
+}
+
 const records = (from: number, to: number, value = 120) =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, raw: 1, value, quality: 0 }));
 
@@ -68,6 +76,38 @@ describe('the sensor service', () => {
     expect(taken.status).toBe(409);
     expect(taken.data.code).toBe('SENSOR_BOUND_TO_OTHER_USER');
     expect((await http.get('/tavoni/api/customers/sensors/1002/stats', two)).status).toBe(404);
+  });
+
+  it('forgets a deleted account’s sensors, so the phone signed up again binds its sensor', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined); // the SMS code lines
+    await http.post('/__control/sms', { cooldownSeconds: 0 });
+    const phone = '13912345678';
+    const first = await signInByPhone(phone);
+    expect((await upload(first, 'SN-MINE', 600, records(500, 549))).status).toBe(200);
+    await http.post('/api/v1/iam/auth/sms/send', { phone, purpose: 'sensitive_operation' });
+    const { code } = (await http.get('/__control/sms/last', { params: { phone } })).data;
+    const deletion = await http.post(
+      '/api/v1/iam/auth/account/delete',
+      { phone, verificationCode: code, confirmationText: '确认注销账号' },
+      { headers: first },
+    );
+    expect(deletion.status).toBe(200);
+    expect((await http.get('/__control/sensors')).data).toMatchObject({
+      sensors: [],
+      bindings: {},
+      uploads: [],
+    });
+
+    const again = await signInByPhone(phone);
+    const current = await http.get('/tavoni/api/customers/sensors/current', { headers: again });
+    expect(current.data).toBe('');
+    const rebound = await upload(again, 'SN-MINE', 600, records(500, 509));
+    expect([rebound.status, rebound.data.stored]).toEqual([200, 10]);
+    const stats = await http.get(`/tavoni/api/customers/sensors/${rebound.data.sensorId}/stats`, {
+      headers: again,
+    });
+    expect(stats.data.summary.count).toBe(10);
+    jest.restoreAllMocks();
   });
 
   it('wants the bearer token everywhere, and a well-formed upload', async () => {

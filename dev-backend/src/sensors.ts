@@ -195,7 +195,8 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
   let bindings = new Map<string, number>();
   let nextId = 1001;
   let currentAnswer: CurrentAnswer = 'auto';
-  let uploads: unknown[] = [];
+  /** Every upload body as received, with the user who sent it. */
+  let uploads: { userId: string; body: unknown }[] = [];
   ctx.onReset(() => {
     sensors = new Map();
     bySerial = new Map();
@@ -203,6 +204,17 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
     nextId = 1001;
     currentAnswer = 'auto';
     uploads = [];
+  });
+  // A deleted account's sensors go with it, readings and binding included, so the same sensor
+  // can be bound again, by a new account of the same phone or by anyone else.
+  ctx.onAccountDeleted((userId) => {
+    for (const sensor of [...sensors.values()]) {
+      if (sensor.userId !== userId) continue;
+      sensors.delete(sensor.id);
+      bySerial.delete(sensor.serialNumber);
+    }
+    bindings.delete(userId);
+    uploads = uploads.filter((upload) => upload.userId !== userId);
   });
 
   /** The sensor of `serialNumber`, created (started `ageMinutes` ago) when it is new. */
@@ -300,7 +312,7 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
       ) {
         return sendError(c, 400, 'INVALID_BODY', '上传数据格式不正确');
       }
-      uploads.push(body);
+      uploads.push({ userId: session.userId, body });
       const age = typeof meta.time === 'number' && Number.isFinite(meta.time) ? meta.time : 0;
       const sensor = sensorOf(meta.serialNumber, session.userId, age);
       if (sensor.userId !== session.userId) {
@@ -367,7 +379,7 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
         readings: [...s.readings.keys()].sort((a, b) => a - b),
       })),
       bindings: Object.fromEntries(bindings),
-      uploads,
+      uploads: uploads.map((upload) => upload.body),
     }),
   );
 }

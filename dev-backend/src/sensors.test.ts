@@ -118,6 +118,68 @@ describe('the sensor service', () => {
     const bad = await http.post('/tavoni/api/customers/glucoses/nfc', { sensor: {} }, { headers });
     expect(bad.status).toBe(400);
     expect(bad.data.code).toBe('INVALID_BODY');
+    const bind = (ageMinutes: number) =>
+      http.post('/__control/sensors/bind', { userId: 'u-1', serialNumber: 'SN-2', ageMinutes });
+    expect((await bind(1e12)).status).toBe(400);
+    expect((await bind(60)).status).toBe(200);
+  });
+
+  it.each([
+    ['a clock of 1e12 minutes', { time: 1e12 }, []],
+    ['a clock of 1e306 minutes', { time: 1e306 }, []],
+    ['a clock before the start', { time: -1 }, []],
+    ['a clock of part minutes', { time: 90.5 }, []],
+    ['a clock that is no number', { time: '600' }, []],
+    ['a record index beyond the life', { time: 600 }, [{ index: 1e12, raw: 1, value: 120 }]],
+    ['a reading of 1e306 mg/dL', { time: 600 }, [{ index: 500, raw: 1, value: 1e306 }]],
+    ['a negative reading', { time: 600 }, [{ index: 500, raw: 1, value: -5 }]],
+    ['a record nested deeper', { time: 600 }, [{ index: 500, raw: { a: [1] }, value: 120 }]],
+  ])(
+    'refuses an upload with %s, and the user’s sensor still answers',
+    async (_, sensor, glucoses) => {
+      const { headers } = await signedIn('u-1');
+      const answer = await http.post(
+        '/tavoni/api/customers/glucoses/nfc',
+        { sensor: { type: 11, serialNumber: 'SN-1', ...sensor }, glucoses, scan: [] },
+        { headers },
+      );
+      expect([answer.status, answer.data.code]).toEqual([400, 'INVALID_BODY']);
+      const current = await http.get('/tavoni/api/customers/sensors/current', { headers });
+      expect([current.status, current.data]).toEqual([200, '']);
+    },
+  );
+
+  it('takes the whole first read of a sensor worn its full 14 days, and scans after it expired', async () => {
+    const { headers } = await signedIn('u-1');
+    const life = 14 * 24 * 60;
+    // One record a minute: about a megabyte, as much as any other body may hold.
+    const history = Array.from({ length: life }, (_, index) => ({
+      index,
+      raw: 40_000 + index,
+      value: 40 + (index % 360),
+      quality: 0,
+    }));
+    const body = {
+      sensor: { type: 11, serialNumber: 'SN-WORN', time: life },
+      glucoses: history,
+      scan: [
+        {
+          index: life,
+          value: 120,
+          raw: 41_150,
+          quality: 0,
+          date: new Date().toISOString(),
+          trend: 3,
+        },
+      ],
+    };
+    expect(JSON.stringify(body).length).toBeGreaterThan(1_000_000);
+    const answer = await http.post('/tavoni/api/customers/glucoses/nfc', body, { headers });
+    expect([answer.status, answer.data.stored]).toEqual([200, life + 1]);
+    const current = await http.get('/tavoni/api/customers/sensors/current', { headers });
+    expect(current.data.serialNumber).toBe('SN-WORN');
+    // An expired sensor still answers a scan (the app binds it for testing).
+    expect((await upload(headers, 'SN-WORN', life + 90)).status).toBe(200);
   });
 
   it.each([

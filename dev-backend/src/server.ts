@@ -15,7 +15,7 @@ import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../shared/redaction';
 import { registerReleases } from './releases';
-import { registerSensors } from './sensors';
+import { MAX_UPLOAD_MB, UPLOAD_PATH, registerSensors } from './sensors';
 
 export interface DevBackendOptions {
   host?: string;
@@ -32,8 +32,8 @@ export interface RunningDevBackend {
 
 type RouteModule = (app: Hono, ctx: DevBackendContext) => void;
 
-/** The largest request body the stand-in takes. */
-const MAX_BODY_BYTES = 1024 * 1024;
+/** The largest request body the stand-in takes, in MB, but for sensor uploads. */
+const MAX_BODY_MB = 1;
 
 /** Route modules, in the order their paths are registered. */
 const modules: RouteModule[] = [
@@ -72,12 +72,16 @@ export function createDevBackend(options: DevBackendOptions = {}) {
       maxAge: 600,
     }),
   );
-  app.use(
-    '*',
+  const limitOf = (megabytes: number) =>
     bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => sendError(c, 413, 'PAYLOAD_TOO_LARGE', 'The request body is over 1 MB'),
-    }),
+      maxSize: megabytes * 1024 * 1024,
+      onError: (c) =>
+        sendError(c, 413, 'PAYLOAD_TOO_LARGE', `The request body is over ${megabytes} MB`),
+    });
+  const bodyLimits = { any: limitOf(MAX_BODY_MB), upload: limitOf(MAX_UPLOAD_MB) };
+  // A sensor's readings come in one upload, larger than any other body.
+  app.use('*', (c, next) =>
+    (c.req.path === UPLOAD_PATH ? bodyLimits.upload : bodyLimits.any)(c, next),
   );
   app.use('*', async (c, next) => {
     const started = Date.now();

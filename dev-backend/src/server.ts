@@ -16,12 +16,18 @@ import { registerPatients } from './patients';
 import { redact } from '../../shared/redaction';
 import { registerReleases } from './releases';
 import { MAX_UPLOAD_MB, UPLOAD_PATH, registerSensors } from './sensors';
+import { DEFAULT_WEB_ORIGINS, isControlPath } from './web-origins';
 
 export interface DevBackendOptions {
   host?: string;
   port?: number;
   /** Print nothing but what a developer must see (the SMS codes). */
   quiet?: boolean;
+  /**
+   * The origins of the web builds that call dev-backend from a browser (`loopbackOrigins(port)`);
+   * the web builds at their default ports when left out.
+   */
+  webOrigins?: readonly string[];
 }
 
 export interface RunningDevBackend {
@@ -63,15 +69,27 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   };
 
   const app = new Hono();
+  const webOrigins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      // Other pages get no allow header, so the browser keeps the answer from them.
+      origin: (origin) => (webOrigins.has(origin) ? origin : null),
       allowHeaders: ['Content-Type', 'Authorization', 'X-Retry-Attempt', 'Idempotency-Key'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   );
+  // A page of another origin must not reach the control endpoints at all: a request a browser
+  // sends without asking first (a form's POST) would still act, unread. Requests without an
+  // Origin (curl, the tests' own client) are no page's.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !webOrigins.has(origin) && isControlPath(c.req.path)) {
+      return sendError(c, 403, 'ORIGIN_NOT_ALLOWED', 'Control endpoints answer the web build only');
+    }
+    await next();
+  });
   const limitOf = (megabytes: number) =>
     bodyLimit({
       maxSize: megabytes * 1024 * 1024,

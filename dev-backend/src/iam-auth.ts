@@ -6,6 +6,8 @@ import type { DevBackendContext } from './context';
 import { controlBody, isAnswerStatus } from './control-body';
 import { sendError } from './error-body';
 import { sessionServiceOf, withSession, type SessionTokens } from './iam-tokens';
+// The masked numbers the screens show are the ones the logs print.
+import { maskPhone } from '../../shared/phone-mask';
 
 /*
  * Sign-in of the identity service: SMS codes, phone sign-in and binding, WeChat sign-in with its
@@ -90,10 +92,6 @@ interface PendingWechat {
 interface PendingLink {
   account: string;
   userId: string;
-}
-
-export function maskPhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '****';
 }
 
 const secret = (prefix: string) => `${prefix}-${randomBytes(18).toString('base64url')}`;

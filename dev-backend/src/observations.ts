@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { zonedTimeMs } from './body-checks';
 import type { DevBackendContext } from './context';
 import { controlBody } from './control-body';
 import { sendError } from './error-body';
@@ -23,8 +24,8 @@ const CREATE_PATH = '/api/v1/patient/observations';
 const ONE_PATH = '/api/v1/patient/observations/:id';
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
-/** An ISO-8601 time with its zone, as the service accepts it. */
-const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)$/;
+/** The most items one creation takes (the app sends one). */
+const MAX_ITEMS = 100;
 
 interface StoredObservation {
   id: string;
@@ -58,13 +59,6 @@ function observationJson(o: StoredObservation) {
     source: o.source,
     departmentId: null,
   };
-}
-
-/** Milliseconds of a zoned ISO-8601 time, or null. */
-function zonedTimeMs(value: unknown): number | null {
-  if (typeof value !== 'string' || !ZONED_TIME.test(value)) return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
 }
 
 /** Where a page ended in the newest-first order: the time and the creation order of its last item. */
@@ -244,6 +238,7 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
     if (!isObject(body) || !Array.isArray(body.items) || body.items.length === 0) {
       return invalid(c, 'items 不能为空');
     }
+    if (body.items.length > MAX_ITEMS) return invalid(c, `items 不能超过 ${MAX_ITEMS} 条`);
     const checked: { type: ObservationKind; value: unknown; observedMs: number }[] = [];
     for (const [index, item] of body.items.entries()) {
       if (!isObject(item)) return invalid(c, `items[${index}] 不正确`);

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 
+import { isCalendarDay } from './body-checks';
 import type { DevBackendContext } from './context';
 import { sendError } from './error-body';
 import { withSession } from './iam-tokens';
@@ -42,9 +43,7 @@ function patientJson(p: Patient) {
 function isCalendarDate(text: string): boolean {
   const match = DATE.exec(text);
   if (match === null) return false;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+  return isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3]));
 }
 
 type Fields = Partial<Omit<Patient, 'id' | 'createdAt' | 'updatedAt' | 'userId'>>;

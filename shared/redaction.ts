@@ -55,9 +55,13 @@ export function redactValue(key: string, value: unknown): unknown {
   return value;
 }
 
+/** How deep `redact` looks; an object or list below that is logged as `MASK`, never unread. */
+const MAX_DEPTH = 10;
+
 /** A copy of a JSON-like value with every secret-bearing key masked and every phone masked. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 10 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) return MASK;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value instanceof Map) {
     return new Map([...value].map(([k, v]) => [k, redact(redactValue(String(k), v), depth + 1)]));

@@ -7,6 +7,7 @@ import { nfcMessages } from './messages/nfc';
 import { observationInputsMessages } from './messages/observation-inputs';
 import { glucoseDetailMessages, observationFormMessages } from './messages/observation-screens';
 import { observationsMessages } from './messages/observations';
+import { onboardingMessages } from './messages/onboarding';
 import { profileMessages } from './messages/profile';
 import { settingsMessages } from './messages/settings';
 import { splashMessages } from './messages/splash';
@@ -24,6 +25,7 @@ const sections = {
   webView: webViewMessages,
   upgrade: upgradeMessages,
   auth: authMessages,
+  onboarding: onboardingMessages,
   accountSecurity: accountSecurityMessages,
   observations: observationsMessages,
   observationInputs: observationInputsMessages,

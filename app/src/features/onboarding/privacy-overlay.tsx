@@ -7,6 +7,7 @@ import { useL10n } from '@app/l10n/use-l10n';
 import { openLegalLinkExternally } from '../../core/legal/legal-link';
 import { appLogger } from '../../core/logging/app-logger';
 import { modalFrameProps, useModalFocus } from '../../core/overlays/modal-layers';
+import { showNotice } from '../../core/overlays/notices';
 import { PrivacyAcceptanceNotifier } from '../../core/services/privacy-service';
 import { legalLinksProvider, privacyServiceProvider } from '../../core/state/foundation-entries';
 import { AppIcon } from '../../widgets/app-icon';
@@ -40,9 +41,12 @@ export function PrivacyOverlay() {
       await store.get(privacyServiceProvider).acceptPrivacy();
       new PrivacyAcceptanceNotifier(store).accept();
     } catch (error) {
+      // The notice stays; the user is told and may try again (a full store may have room later).
       appLogger().warning('PrivacyOverlay: could not store the consent', error);
       accepting.current = false;
-      if (alive.current) setBusy(false);
+      if (!alive.current) return;
+      setBusy(false);
+      showNotice(l10n.onboarding.consentNotSaved, 'error');
     }
   };
 

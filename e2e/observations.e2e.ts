@@ -328,3 +328,46 @@ test('the entry form and the glucose details in English', async ({
   await expect(page.getByText('Please complete the required fields')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+/**
+ * A drop-down opens at every tap, however soon after the form has appeared or a choice has
+ * closed it, and the form's fields keep the focus they were given meanwhile.
+ */
+test('the blood-pressure drop-downs open at every tap, right after typing and right after a choice', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('pref:app_locale', JSON.stringify('en')));
+  await acceptConsent(page);
+  await openFromHome(page, 'blood_pressure');
+  // Typed key by key as the form settles: no keystroke goes elsewhere.
+  for (const [field, value] of [
+    ['Systolic', '120'],
+    ['Diastolic', '80'],
+  ] as const) {
+    await page.getByLabel(field, { exact: true }).click();
+    await page.keyboard.type(value, { delay: 60 });
+    await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
+    await expect(page.getByLabel(field, { exact: true })).toBeFocused();
+  }
+
+  const arm = page.getByRole('button', { name: /^Arm:/ });
+  await arm.click();
+  await page.getByRole('menuitem', { name: 'Left arm' }).click();
+  await expect(arm).toHaveAccessibleName('Arm: Left arm');
+  // Tapped again while the menu is still fading out.
+  const box = (await arm.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('menuitem', { name: 'Right arm' }).click();
+  await expect(arm).toHaveAccessibleName('Arm: Right arm');
+
+  for (const [name, item] of [
+    ['Body position', 'Standing'],
+    ['Activity', 'Resting'],
+  ] as const) {
+    await page.getByRole('button', { name: new RegExp(`^${name}:`) }).click();
+    await page.getByRole('menuitem', { name: item }).click();
+    await expect(page.getByRole('button', { name: `${name}: ${item}` })).toBeVisible();
+  }
+  expect(consoleErrors).toEqual([]);
+});

@@ -24,10 +24,12 @@ function AgreementContent({ onUserAgreementTap, onPrivacyPolicyTap }: AgreementA
       linkStyle={{ ...styles.link, color: theme.colors.primary }}
       pieces={[
         t.agreementDialog.lead,
-        { link: t.agreements.userAgreement, onPress: onUserAgreementTap },
-        t.agreementDialog.and,
-        { link: t.agreements.privacyPolicy, onPress: onPrivacyPolicyTap },
-        t.agreementDialog.end,
+        [
+          { link: t.agreements.userAgreement, onPress: onUserAgreementTap },
+          t.agreementDialog.and,
+          { link: t.agreements.privacyPolicy, onPress: onPrivacyPolicyTap },
+          t.agreementDialog.end,
+        ],
       ]}
     />
   );

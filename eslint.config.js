@@ -124,7 +124,14 @@ module.exports = defineConfig([
   },
   {
     // Node-side tooling reads its own environment freely.
-    files: ['scripts/**', 'e2e/**', 'dev-backend/**', 'bench/**', '*.config.*'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'dev-backend/**',
+      'bench/**',
+      'config-plugins/**',
+      '*.config.*',
+    ],
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
@@ -140,6 +147,8 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       'node_modules/**',
+      // The generated native project.
+      'android/**',
       // The benchmarks' blank app is a project of its own.
       'bench/blank-app/**',
     ],

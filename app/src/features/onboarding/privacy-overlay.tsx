@@ -31,6 +31,17 @@ export function PrivacyOverlay() {
   const card = useRef<View>(null);
   useModalFocus(card, true);
 
+  // Android's back key reaches nothing beneath the notice (no page behind it pops): it leaves
+  // the app, as the system does on a first page, and the consent stays unrecorded.
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
   const accepting = useRef(false);
   const handleAccept = async () => {
     if (accepting.current) return;

@@ -103,8 +103,8 @@ interface NotificationCheckLibrary {
 }
 
 /**
- * react-native-permissions' notification check. The library throws at import without its native
- * module (the web build, jest), so it is loaded on first use.
+ * react-native-permissions' notification check. On Android the library throws at import when its
+ * native module is missing (jest, a build without it), so it is loaded on first use.
  */
 const systemNotificationSettings: NotificationSettings = {
   async check() {

@@ -12,6 +12,7 @@ import { AuthStateLoading, AuthStateUnauthenticated } from '../../auth/auth-stat
 import { withDevBackend } from '../../auth/auth-test-kit';
 import { observationCategories } from '../../observations/observation-categories';
 import { setAuthState, signedOutStore, until } from '../../profile/profile-test-kit';
+import { pressBack } from '@app/src/testing/back-key';
 import { renderApp } from '@app/src/testing/render-app';
 import { showRecordTypeModal } from './record-type-modal';
 
@@ -133,13 +134,13 @@ describe('the record-type picker', () => {
     await expect(chosen).resolves.toBe(ObservationType.bloodOxygen);
   });
 
-  it('closes with nothing when dismissed', async () => {
+  it('closes with nothing on the back key', async () => {
     await app();
     let chosen!: Promise<ObservationType | undefined>;
     act(() => {
       chosen = showRecordTypeModal();
     });
-    act(() => void overlays.handleBack());
+    expect(pressBack()).toBe('app');
     await expect(chosen).resolves.toBeUndefined();
   });
 });

@@ -287,7 +287,8 @@ describe('PermissionManagementScreen', () => {
   function shown(script: (port: SimulatedPermissions) => void, locale = 'zh') {
     const store = createAppStore();
     store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: locale }));
-    const port = store.get(permissionsPortProvider) as SimulatedPermissions;
+    const port = new SimulatedPermissions();
+    store.set(permissionsPortProvider, port);
     script(port);
     renderApp(<PermissionManagementScreen />, { store, overlays: true });
     return port;

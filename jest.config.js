@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/act-warnings.js'],
   // A file's first test also pays for compiling the screens it loads on first use (lazily
   // loaded pages), which on a cold cache or a busy machine takes longer than the default 5 s.
   testTimeout: 20000,

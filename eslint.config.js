@@ -137,7 +137,16 @@ module.exports = defineConfig([
   {
     files: ['jest/**'],
     languageOptions: {
-      globals: { jest: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+      globals: {
+        ...Object.fromEntries(
+          ['jest', 'expect', 'beforeEach', 'afterEach', 'afterAll', 'require', 'process'].map(
+            (name) => [name, 'readonly'],
+          ),
+        ),
+        module: 'writable',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+      },
     },
   },
   {

@@ -8,6 +8,7 @@ const WEB_ONLY_TESTS = ['**/*.web.test.[jt]s?(x)', '**/simulated-*.test.[jt]s?(x
 const shared = {
   globalSetup: '<rootDir>/jest/global-setup.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/act-warnings.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '/e2e/',

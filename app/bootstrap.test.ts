@@ -100,7 +100,16 @@ describe('stored preferences the app cannot read', () => {
 
   it('are removed at start, each by the kind its key is read as; readable ones stay', async () => {
     await storeAll({ ...damaged, ...kept });
-    const store = await start();
+    const warnings: string[] = [];
+    const spy = jest
+      .spyOn(console, 'warn')
+      .mockImplementation((t: string) => void warnings.push(t));
+    const store = await start().finally(() => spy.mockRestore());
+    expect(warnings).toEqual([
+      expect.stringContaining(
+        `removed unreadable stored values: ${Object.keys(damaged).join(', ')}`,
+      ),
+    ]);
     const preferences = store.get(sharedPreferencesProvider);
     expect(preferences.getKeys().sort()).toEqual(Object.keys(kept).sort());
     expect(

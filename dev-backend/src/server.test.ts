@@ -163,10 +163,10 @@ describe('control endpoints', () => {
     const answer = await postLarge('/api/v1/iam/auth/sms/send', (1 << 20) + 1);
     expect(answer.status).toBe(413);
     expect(Object.keys(JSON.parse(answer.body))).toEqual(ERROR_KEYS);
-    const small = await http.post('/api/v1/iam/auth/sms/send', {
-      phone: '13800138000',
-      purpose: 'login',
-    });
+    const sms = jest.spyOn(console, 'log').mockImplementation(() => undefined); // the code line
+    const small = await http
+      .post('/api/v1/iam/auth/sms/send', { phone: '13800138000', purpose: 'login' })
+      .finally(() => sms.mockRestore());
     expect(small.status).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import type { PrimitiveAtom } from 'jotai';
 import { DateTime } from '@api';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { InAppWebViewScreenArgs } from '../../core/webview/in-app-web-view-args';
-import { ScanModel, type BridgeCall, type SensorBridge } from '../../platform/nfc/sensor-bridge';
+import { ScanModel, type BridgeCall } from '../../platform/nfc/sensor-bridge';
 import { defaultTimers, type NfcSyncPorts } from './nfc-sync-ports';
 import {
   PageType,
@@ -41,7 +41,6 @@ export class NfcSyncController {
   /** The sensor service's origin for its pages. */
   readonly baseOrigin: string;
 
-  private readonly bridge: SensorBridge;
   private readonly sensorBox: SensorBox;
   private readonly texts: () => NfcTexts;
   private readonly readToken: () => Promise<string | null>;
@@ -72,7 +71,6 @@ export class NfcSyncController {
       show: (countdownText) => output.update({ countdownText }),
     });
     const sync = new SensorSync({ service, sensorBox, session, output, channel, texts, now });
-    this.bridge = bridge;
     this.sensorBox = sensorBox;
     this.texts = texts;
     this.readToken = ports.readToken;
@@ -157,12 +155,7 @@ export class NfcSyncController {
 
   /** False when the screen left before the sequence reached the scanning. */
   private async startSequence(): Promise<boolean> {
-    let available = false;
-    try {
-      available = (await this.bridge.nfcState()) === 'enabled';
-    } catch (error) {
-      appLogger().warning('NfcSync: reading the NFC state failed', error, stackOf(error));
-    }
+    const available = await this.channel.nfcEnabled();
     if (!this.output.active) return false;
     this.nfcAvailable = available;
     if (!available) {

@@ -16,8 +16,8 @@ export interface SensorMessageHandlers {
 }
 
 /**
- * The bridge as the sensor screen uses it: scanning on and off, the scan mode, and the routing
- * of the bridge's messages to the screen's handlers. A platform failure of a call is logged and
+ * The bridge as the sensor screen uses it: the NFC state, scanning on and off, the scan mode, and
+ * the routing of the bridge's messages to the screen's handlers. A platform failure of a call is logged and
  * the screen carries on. Only a screen in the tree sets the scan mode or hears a message: the
  * next screen shares the bridge.
  */
@@ -26,6 +26,16 @@ export class SensorChannel {
     private readonly bridge: SensorBridge,
     private readonly isActive: () => boolean,
   ) {}
+
+  /** Whether the platform's NFC is enabled (disabled and not supported do not count). */
+  async nfcEnabled(): Promise<boolean> {
+    try {
+      return (await this.bridge.nfcState()) === 'enabled';
+    } catch (error) {
+      appLogger().warning('NfcSync: reading the NFC state failed', error, stackOf(error));
+      return false;
+    }
+  }
 
   startScan(): Promise<void> {
     return this.call('startNFCScan', () => this.bridge.startNFCScan());

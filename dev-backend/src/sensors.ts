@@ -6,6 +6,7 @@ import { controlBody } from './control-body';
 import { sendError } from './error-body';
 import { APP_BRIDGE_SHIM } from './pages';
 import { sessionServiceOf, withSession } from './iam-tokens';
+import { isJsonObject, objectBody } from './request-body';
 
 /*
  * The sensor service's customer endpoints under "/tavoni/": the signed-in customer, the bound
@@ -59,8 +60,6 @@ interface Sensor {
 const CURRENT_ANSWERS = ['auto', 'none', 'emptyText', 'emptyList', 'emptyObject', 'list'] as const;
 type CurrentAnswer = (typeof CURRENT_ANSWERS)[number];
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 /** A whole number of minutes within a sensor's life. */
 const isSensorMinute = (v: unknown): v is number =>
@@ -70,7 +69,7 @@ const isSensorMinute = (v: unknown): v is number =>
 const isRecordShape = (
   v: unknown,
 ): v is Record<string, unknown> & { index: number; value: number } =>
-  isRecord(v) && isInteger(v.index) && typeof v.value === 'number';
+  isJsonObject(v) && isInteger(v.index) && typeof v.value === 'number';
 
 /**
  * What makes an upload impossible for a sensor to have sent (a clock or a record index outside
@@ -358,10 +357,10 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
   app.post(
     UPLOAD_PATH,
     withSession(ctx, async (c, session) => {
-      const body: unknown = await c.req.json().catch(() => null);
-      const meta = isRecord(body) && isRecord(body.sensor) ? body.sensor : null;
+      const body = await objectBody(c);
+      const meta = body !== null && isJsonObject(body.sensor) ? body.sensor : null;
       if (
-        !isRecord(body) ||
+        body === null ||
         meta === null ||
         typeof meta.serialNumber !== 'string' ||
         meta.serialNumber === '' ||

@@ -8,7 +8,10 @@ import type { DevBackendContext } from './context';
 import { controlBody } from './control-body';
 import { sendError } from './error-body';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
-import { registerIamAuth } from './iam-auth';
+import { registerIamAuthAccount } from './iam-auth-account';
+import { registerIamAuthPhone } from './iam-auth-phone';
+import { registerIamAuthSms } from './iam-auth-sms';
+import { registerIamAuthWechat } from './iam-auth-wechat';
 import { registerIamTokens } from './iam-tokens';
 import { registerObservations } from './observations';
 import { registerPatients } from './patients';
@@ -45,7 +48,10 @@ const MAX_BODY_MB = 1;
 const modules: RouteModule[] = [
   registerIamTokens,
   registerReleases,
-  registerIamAuth,
+  registerIamAuthSms,
+  registerIamAuthPhone,
+  registerIamAuthWechat,
+  registerIamAuthAccount,
   registerPatients,
   registerObservations,
   registerSensors,

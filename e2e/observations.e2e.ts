@@ -174,6 +174,8 @@ test('an answer lost after the server stored the entry: submitting again makes o
   await loseNextAnswer(request);
   await openFromHome(page, 'blood_glucose');
   await page.getByLabel('数值', { exact: true }).fill('6.5');
+  // The context is chosen, not left to the one the clock proposes.
+  await page.getByRole('radio', { name: '随机' }).click();
   await page.getByTestId('observation-submit').click();
   await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
   await expect(page.getByTestId('observation-submit')).toBeEnabled();

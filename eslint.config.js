@@ -146,13 +146,29 @@ module.exports = defineConfig([
   },
   {
     // Node-side tooling reads its own environment freely.
-    files: ['scripts/**', 'e2e/**', 'dev-backend/**', 'bench/**', '*.config.*'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'dev-backend/**',
+      'bench/**',
+      'config-plugins/**',
+      '*.config.*',
+    ],
     rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['jest/**'],
     languageOptions: {
-      globals: { jest: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+      globals: {
+        ...Object.fromEntries(
+          ['jest', 'expect', 'beforeEach', 'afterEach', 'afterAll', 'require', 'process'].map(
+            (name) => [name, 'readonly'],
+          ),
+        ),
+        module: 'writable',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+      },
     },
   },
   {
@@ -162,6 +178,8 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       'node_modules/**',
+      // The generated native project.
+      'android/**',
       // The benchmarks' blank app is a project of its own.
       'bench/blank-app/**',
     ],

@@ -95,3 +95,72 @@ describe('language and consent', () => {
     expect(store.get(hasAcceptedPrivacyProvider)).toBe(false);
   });
 });
+
+describe('stored preferences the app cannot read', () => {
+  const damaged = {
+    app_locale: 'x'.repeat(3_000_000),
+    privacy_accepted: JSON.stringify('yes'),
+    upgrade_last_checked_at: JSON.stringify(1.5),
+    manual_observation_queue: JSON.stringify([{ type: 'weight' }]),
+    observation_draft_weight: JSON.stringify({ value: {} }),
+    unknown_key: JSON.stringify({ a: 1 }),
+  };
+  const kept = {
+    observation_draft_blood_glucose: JSON.stringify('{"value":{"value":5.6}}'),
+    upgrade_last_prompted_code: JSON.stringify(18),
+  };
+
+  async function storeAll(values: Record<string, string>) {
+    await AsyncStorage.multiSet(Object.entries(values).map(([k, v]) => [`pref:${k}`, v]));
+  }
+
+  it('are removed at start, each by the kind its key is read as; readable ones stay', async () => {
+    await storeAll({ ...damaged, ...kept });
+    const warnings: string[] = [];
+    const spy = jest
+      .spyOn(console, 'warn')
+      .mockImplementation((t: string) => void warnings.push(t));
+    const store = await start().finally(() => spy.mockRestore());
+    expect(warnings).toEqual([
+      expect.stringContaining(
+        `removed unreadable stored values: ${Object.keys(damaged).join(', ')}`,
+      ),
+    ]);
+    const preferences = store.get(sharedPreferencesProvider);
+    expect(preferences.getKeys().sort()).toEqual(Object.keys(kept).sort());
+    expect(
+      [...(await AsyncStorage.getAllKeys())].filter((k) => k.startsWith('pref:')).sort(),
+    ).toEqual(
+      Object.keys(kept)
+        .map((k) => `pref:${k}`)
+        .sort(),
+    );
+    expect(store.get(localeProvider).option).toBe(LocaleOption.system);
+  });
+
+  it('a removal the store refuses is logged and the start goes on', async () => {
+    await storeAll({ app_locale: damaged.app_locale, ...kept });
+    const warnings: string[] = [];
+    const spy = jest
+      .spyOn(console, 'warn')
+      .mockImplementation((t: string) => void warnings.push(t));
+    const multiRemove = jest.mocked(AsyncStorage.multiRemove);
+    const original = multiRemove.getMockImplementation()!;
+    multiRemove.mockImplementation((keys) =>
+      keys.some((k) => k.startsWith('pref:')) ? Promise.reject(new Error('disk')) : original(keys),
+    );
+    try {
+      const store = await start();
+      expect(store.get(sharedPreferencesProvider).containsKey('app_locale')).toBe(false);
+      expect(store.get(sharedPreferencesProvider).getInt('upgrade_last_prompted_code')).toBe(18);
+    } finally {
+      multiRemove.mockImplementation(original);
+      spy.mockRestore();
+    }
+    expect(warnings).toEqual([
+      expect.stringMatching(
+        /could not remove unreadable stored values: app_locale \| error: Error: disk/,
+      ),
+    ]);
+  });
+});

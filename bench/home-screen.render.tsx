@@ -16,6 +16,7 @@ import { observationControl } from '../app/src/features/observations/observation
 import { observationTimelineControllerProvider } from '../app/src/features/observations/observation-timeline-controller';
 import { signedInStore } from '../app/src/features/profile/profile-test-kit';
 import type { AppStore } from '../app/src/core/state/store';
+import { until } from '../app/src/testing/waits';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -27,7 +28,6 @@ const ROUNDS = 40;
 const WARM_UP = 5;
 
 const kit = withDevBackend();
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const kinds = [
   { type: 'blood_glucose', value: { value: 6.2, unit: 'mmol/L', context: 'fasting' } },
@@ -42,12 +42,12 @@ async function storeWith(count: number, store: AppStore): Promise<AppStore> {
   store.sub(observationTimelineControllerProvider, () => {});
   store.sub(bloodGlucoseTrendsControllerProvider, () => {});
   const timeline = store.get(observationTimelineControllerProvider);
-  while (timeline.current.status !== 'loaded') await wait(2);
+  await until(() => timeline.current.status === 'loaded');
   while (timeline.current.observations.length < count) {
     await timeline.loadMore();
   }
   const trends = store.get(bloodGlucoseTrendsControllerProvider);
-  while (trends.current.kind !== 'data') await wait(2);
+  await until(() => trends.current.kind === 'data');
   return store;
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import { control, signInNewUser } from './helpers';
+import { E2E_BACKEND_URL } from './ports';
 
 /** Records the sounds the page plays (their addresses), before the app loads. */
 async function recordSounds(page: Page) {
@@ -181,6 +182,58 @@ test('the sensor service failing shows the network notice and the network error 
   await page.getByTestId('nfc-retry').click();
   await expect(page.getByTestId('nfc-normal')).toBeVisible();
   expect(consoleErrors.filter((e) => !/status of 5\d\d/.test(e))).toEqual([]);
+});
+
+test('an upload answered after leaving and replacing the sensor leaves the next sensor alone', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openSensorScreen(page, request, '13800138106');
+  await touch(page);
+  await touch(page);
+  await expect(page.getByTestId('sim-mode')).toHaveText(/^模式：读取（从 [1-9]\d*）$/);
+  const uploads = async () =>
+    (
+      (await (await request.get(`${E2E_BACKEND_URL}/__control/sensors`)).json()) as {
+        uploads: unknown[];
+      }
+    ).uploads.length;
+  expect(await uploads()).toBe(2);
+
+  // A read whose upload is slow, and the screen left (browser back) while it runs.
+  await control(request, '/__control/faults', {
+    path: '/tavoni/api/customers/glucoses/nfc',
+    delayMs: 2500,
+    times: 1,
+  });
+  await touch(page);
+  await expect(page.getByTestId('nfc-upload-progress')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // The screen entered again replaces the sensor before that upload answers.
+  await page.getByTestId('home-sensor-entry').click();
+  await expect(page.getByTestId('nfc-normal')).toBeVisible();
+  const old = await page.getByTestId('nfc-title').textContent();
+  await page.getByTestId('nfc-replace-sensor').click();
+  await page.getByTestId('nfc-dialog-confirm').click();
+  await expect(page.getByTestId('nfc-bind')).toBeVisible();
+  await expect.poll(uploads).toBe(3);
+  await expect(page.getByTestId('sim-mode')).toHaveText('模式：绑定');
+  await screenshot(page, 'nfc-late-upload-bind');
+
+  // The next sensor binds, and is read from its first record, now and after leaving.
+  await setScenario(page, 'ready');
+  await touch(page);
+  await expect(page.getByTestId('nfc-normal')).toBeVisible();
+  await expect(page.getByTestId('nfc-title')).not.toHaveText(old ?? '');
+  await expect(page.getByTestId('sim-mode')).toHaveText('模式：读取（从 0）');
+  await page.getByTestId('nfc-back').click();
+  await page.getByTestId('home-sensor-entry').click();
+  await expect(page.getByTestId('nfc-normal')).toBeVisible();
+  await expect(page.getByTestId('sim-mode')).toHaveText('模式：读取（从 0）');
+  expect(consoleErrors).toEqual([]);
 });
 
 test.describe('in English', () => {

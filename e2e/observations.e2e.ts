@@ -146,6 +146,76 @@ test('a server failure keeps the values and queues the entry once', async ({
   expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
 });
 
+/** The next creation is stored by the server, but its answer never reaches the app. */
+const loseNextAnswer = (request: APIRequestContext) =>
+  request.post(`${E2E_BACKEND_URL}/__control/faults`, {
+    data: { path: '/api/v1/patient/observations', method: 'POST', dropAnswer: true, times: 1 },
+  });
+
+const keysReceived = async (request: APIRequestContext) =>
+  (
+    (await (await request.get(`${E2E_BACKEND_URL}/__control/observations/requests`)).json()) as {
+      idempotencyKeys: string[];
+    }
+  ).idempotencyKeys;
+
+/** The browser reports the dropped connection; nothing else may show. */
+const otherThanLostAnswer = (errors: string[]) =>
+  errors.filter((e) => !/^Failed to load resource: net::ERR_/.test(e));
+
+test('an answer lost after the server stored the entry: submitting again makes one record', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const phone = '13700137007';
+  await signInNewUser(page, request, phone);
+  const userId = await userIdOf(request, phone);
+  await loseNextAnswer(request);
+  await openFromHome(page, 'blood_glucose');
+  await page.getByLabel('数值', { exact: true }).fill('6.5');
+  // The context is chosen, not left to the one the clock proposes.
+  await page.getByRole('radio', { name: '随机' }).click();
+  await page.getByTestId('observation-submit').click();
+  await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
+  await expect(page.getByTestId('observation-submit')).toBeEnabled();
+  await screenshot(page, 'observation-form-answer-lost');
+  expect(await storedOf(request, userId)).toHaveLength(1);
+
+  await submitAndClose(page);
+  const stored = await storedOf(request, userId);
+  expect(stored.map((o) => o.value)).toEqual([{ value: 6.5, unit: 'mmol/L', context: 'random' }]);
+  const keys = await keysReceived(request);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await preference(page, 'observation_draft_blood_glucose')).toBeNull();
+  expect(otherThanLostAnswer(consoleErrors)).toEqual([]);
+});
+
+test('a value changed after a lost answer is a second record', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const phone = '13700137008';
+  await signInNewUser(page, request, phone);
+  const userId = await userIdOf(request, phone);
+  await loseNextAnswer(request);
+  await openFromHome(page, 'blood_glucose');
+  const value = page.getByLabel('数值', { exact: true });
+  await value.fill('6.5');
+  await page.getByTestId('observation-submit').click();
+  await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
+
+  await value.fill('6.6');
+  await submitAndClose(page);
+  const stored = await storedOf(request, userId);
+  expect(stored.map((o) => o.value.value).sort()).toEqual([6.5, 6.6]);
+  const keys = await keysReceived(request);
+  expect(new Set(keys).size).toBe(2);
+  expect(otherThanLostAnswer(consoleErrors)).toEqual([]);
+});
+
 test('signed out, submitting asks for a sign-in, and the same values submit after it', async ({
   page,
   request,
@@ -258,5 +328,48 @@ test('the entry form and the glucose details in English', async ({
   await screenshot(page, 'observation-form-en');
   await page.getByTestId('observation-submit').click();
   await expect(page.getByText('Please complete the required fields')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+/**
+ * A drop-down opens at every tap, however soon after the form has appeared or a choice has
+ * closed it, and the form's fields keep the focus they were given meanwhile.
+ */
+test('the blood-pressure drop-downs open at every tap, right after typing and right after a choice', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('pref:app_locale', JSON.stringify('en')));
+  await acceptConsent(page);
+  await openFromHome(page, 'blood_pressure');
+  // Typed key by key as the form settles: no keystroke goes elsewhere.
+  for (const [field, value] of [
+    ['Systolic', '120'],
+    ['Diastolic', '80'],
+  ] as const) {
+    await page.getByLabel(field, { exact: true }).click();
+    await page.keyboard.type(value, { delay: 60 });
+    await expect(page.getByLabel(field, { exact: true })).toHaveValue(value);
+    await expect(page.getByLabel(field, { exact: true })).toBeFocused();
+  }
+
+  const arm = page.getByRole('button', { name: /^Arm:/ });
+  await arm.click();
+  await page.getByRole('menuitem', { name: 'Left arm' }).click();
+  await expect(arm).toHaveAccessibleName('Arm: Left arm');
+  // Tapped again while the menu is still fading out.
+  const box = (await arm.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('menuitem', { name: 'Right arm' }).click();
+  await expect(arm).toHaveAccessibleName('Arm: Right arm');
+
+  for (const [name, item] of [
+    ['Body position', 'Standing'],
+    ['Activity', 'Resting'],
+  ] as const) {
+    await page.getByRole('button', { name: new RegExp(`^${name}:`) }).click();
+    await page.getByRole('menuitem', { name: item }).click();
+    await expect(page.getByRole('button', { name: `${name}: ${item}` })).toBeVisible();
+  }
   expect(consoleErrors).toEqual([]);
 });

@@ -235,3 +235,38 @@ test('the legal pages, the two legal lists and the permissions open from the pro
   await screenshot(page, 'permissions');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the birth-date picker goes to any year of its list, the first one (1900) included', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await acceptConsent(page);
+  await openPhoneSheet(page);
+  await enterPhoneAndCode(page, request, '13700137021');
+  await page.getByTestId('profile-name').fill('小钱');
+  await page.getByTestId('profile-birth-date').click();
+  const picker = page.getByTestId('date-picker');
+  let shown = 2000;
+  for (const year of [1901, 1900]) {
+    await picker.getByText(`一月 ${shown}`, { exact: true }).click();
+    // The list opens at the year shown; its first years are at its top.
+    await picker.getByRole('button', { name: String(shown), exact: true }).evaluate((node) => {
+      for (let e = node.parentElement; e !== null; e = e.parentElement) {
+        if (e.scrollHeight > e.clientHeight + 1) return void (e.scrollTop = 0);
+      }
+    });
+    await picker.getByRole('button', { name: String(year), exact: true }).click();
+    shown = year;
+    await expect(picker.getByText(`一月 ${year}`, { exact: true })).toBeVisible();
+  }
+  await page.getByTestId('react-native-paper-dates-day-1900-0-1').click();
+  await page.getByText('保存', { exact: true }).click();
+  await expect(page.getByTestId('profile-birth-date')).toHaveText('1900-01-01');
+  await page.getByTestId('profile-submit').click();
+  await expect(page.getByTestId('login-modal')).toBeHidden();
+  expect(await patientsOf(request)).toEqual([
+    expect.objectContaining({ name: '小钱', birthDate: '1900-01-01' }),
+  ]);
+  expect(consoleErrors).toEqual([]);
+});

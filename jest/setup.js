@@ -1,29 +1,10 @@
 process.env.TZ = 'Asia/Shanghai';
 
+// The device's storage (AsyncStorage, the encrypted store): fakes that outlive a re-created app.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  require('./fakes/device-storage').asyncStorage(),
 );
-
-// expo-secure-store: an in-memory stand-in for the device's encrypted store.
-jest.mock('expo-secure-store', () => {
-  const values = new Map();
-  return {
-    isAvailableAsync: async () => true,
-    getItemAsync: async (key) => (values.has(key) ? values.get(key) : null),
-    setItemAsync: async (key, value) => {
-      if (typeof value !== 'string') throw new Error('expo-secure-store stores text only');
-      values.set(key, value);
-    },
-    deleteItemAsync: async (key) => {
-      values.delete(key);
-    },
-    getItem: (key) => (values.has(key) ? values.get(key) : null),
-    setItem: (key, value) => {
-      values.set(key, value);
-    },
-    canUseBiometricAuthentication: () => false,
-  };
-});
+jest.mock('expo-secure-store', () => require('./fakes/device-storage').secureStore());
 
 // expo-crypto: the secure random source, from Node's crypto (jest has no native module).
 jest.mock('expo-crypto', () => {

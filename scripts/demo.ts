@@ -2,7 +2,7 @@
  * The demo: builds the web export for the development environment, starts the dev-backend and a
  * static server for the export on loopback, and prints the address to open.
  */
-import { startDevBackend } from '../dev-backend/src';
+import { loopbackOrigins, startDevBackend, webOriginsFromEnv } from '../dev-backend/src';
 import { WEB_BUILD_DIRS, buildWeb } from './build-web';
 import { startStaticServer } from './static-server';
 
@@ -20,7 +20,12 @@ async function run() {
   if (process.env.SKIP_BUILD !== '1') {
     buildWeb({ devBackendUrl: backendUrl, outputDir: WEB_BUILD_DIRS.demo });
   }
-  const backend = await startDevBackend({ port: backendPort, quiet: process.env.QUIET === '1' });
+  const backend = await startDevBackend({
+    port: backendPort,
+    quiet: process.env.QUIET === '1',
+    // Only the demo's own page (and the origins DEV_BACKEND_WEB_ORIGINS names) may call it.
+    webOrigins: [...loopbackOrigins(webPort), ...webOriginsFromEnv()],
+  });
   const web = await startStaticServer(WEB_BUILD_DIRS.demo, webPort);
   console.log(`\n  dev-backend: ${backend.url}\n  Open the app: ${web.url}\n`);
   const stop = async () => {

@@ -11,6 +11,7 @@ import type {
   observationFormMessages,
 } from './messages/observation-screens';
 import type { observationsMessages } from './messages/observations';
+import type { onboardingMessages } from './messages/onboarding';
 import type { profileMessages } from './messages/profile';
 import type { settingsMessages } from './messages/settings';
 import type { splashMessages } from './messages/splash';
@@ -30,6 +31,7 @@ type Section =
   | typeof upgradeMessages
   | typeof agreementsMessages
   | typeof authMessages
+  | typeof onboardingMessages
   | typeof accountSecurityMessages
   | typeof observationsMessages
   | typeof observationInputsMessages

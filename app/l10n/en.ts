@@ -9,6 +9,7 @@ import { commonEnglish } from './messages/en/common';
 import { errorViewEnglish } from './messages/en/error-view';
 import { homeEnglish } from './messages/en/home';
 import { observationsEnglish } from './messages/en/observations';
+import { onboardingEnglish } from './messages/en/onboarding';
 import { splashEnglish } from './messages/en/splash';
 import { upgradeEnglish } from './messages/en/upgrade';
 import { webViewEnglish } from './messages/en/web-view';
@@ -24,6 +25,7 @@ const english: StartTexts = Object.freeze({
   webView: webViewEnglish,
   upgrade: upgradeEnglish,
   agreements: agreementsEnglish,
+  onboarding: onboardingEnglish,
   observations: observationsEnglish,
   home: homeEnglish,
 });

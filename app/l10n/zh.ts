@@ -9,6 +9,7 @@ import { commonMessages } from './messages/common';
 import { errorViewMessages } from './messages/error-view';
 import { homeMessages } from './messages/home';
 import { observationsMessages } from './messages/observations';
+import { onboardingMessages } from './messages/onboarding';
 import { splashMessages } from './messages/splash';
 import { upgradeMessages } from './messages/upgrade';
 import { webViewMessages } from './messages/web-view';
@@ -24,6 +25,7 @@ const chinese: StartTexts = Object.freeze({
   webView: webViewMessages.zh,
   upgrade: upgradeMessages.zh,
   agreements: agreementsMessages.zh,
+  onboarding: onboardingMessages.zh,
   observations: observationsMessages.zh,
   home: homeMessages.zh,
 });

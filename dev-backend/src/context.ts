@@ -11,3 +11,18 @@ export interface DevBackendContext {
   /** Tells every module that the account of `userId` was deleted. */
   accountDeleted(userId: string): void;
 }
+
+/**
+ * A getter for something modules share within one running dev-backend (a service and its state):
+ * `create` runs on the first call for a context, later calls give the same value. `create`
+ * registers its own reset with `ctx.onReset`.
+ */
+export function perBackend<T>(
+  create: (ctx: DevBackendContext) => T,
+): (ctx: DevBackendContext) => T {
+  const made = new WeakMap<DevBackendContext, T>();
+  return (ctx) => {
+    if (!made.has(ctx)) made.set(ctx, create(ctx));
+    return made.get(ctx) as T;
+  };
+}

@@ -1,10 +1,11 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import { isAnswerStatus } from './control-body';
 
 /**
  * A fault that tests can put on a path: answer with a status and body, wait first, drop the
- * connection, or answer malformed JSON. `times` limits how many requests it hits (default: all).
+ * connection, drop it only after the request was handled (the server did the work, the answer is
+ * lost), or answer malformed JSON. `times` limits how many requests it hits (default: all).
  */
 export interface Fault {
   path: string;
@@ -13,6 +14,7 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
   malformed?: boolean;
   times?: number;
 }
@@ -54,16 +56,35 @@ export class FaultTable {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The request's socket under the Node server; none under `app.request` in tests. */
+const socketOf = (c: Context) =>
+  (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+
 export function faultMiddleware(table: FaultTable): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.path.startsWith('/__control/')) return next();
     const fault = table.take(c.req.method, c.req.path);
     if (fault === null) return next();
     if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.dropAnswer) {
+      // The handler runs and keeps what it did; the connection closes before its answer's body.
+      // The status line and headers still go out first: a client that sends a request again by
+      // itself when a reused connection closes before any answer (browsers do) would otherwise
+      // hide the loss.
+      await next();
+      const socket = socketOf(c);
+      if (socket === undefined) return;
+      const headers = new Headers(c.res.headers);
+      headers.delete('Content-Length');
+      // A chunked body is not read ahead: the server sends the headers, then reads the body,
+      // which closes the connection.
+      headers.set('Transfer-Encoding', 'chunked');
+      const cut = new ReadableStream({ pull: () => socket.destroy() }, { highWaterMark: 0 });
+      c.res = new Response(cut, { status: c.res.status, headers });
+      return;
+    }
     if (fault.drop) {
-      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)
-        ?.incoming;
-      incoming?.socket?.destroy();
+      socketOf(c)?.destroy();
       return new Response(null, { status: 500 });
     }
     if (fault.malformed) {

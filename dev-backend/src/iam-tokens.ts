@@ -1,9 +1,10 @@
 import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 
-import type { DevBackendContext } from './context';
+import { perBackend, type DevBackendContext } from './context';
 import { controlBody } from './control-body';
 import { sendError } from './error-body';
+import { bodyFields } from './request-body';
 
 /** The token answer of every sign-in and of a refresh, as the identity service writes it. */
 export interface SessionTokens {
@@ -210,22 +211,15 @@ function fail(code: RefreshErrorCode, message: string): RefreshOutcome {
   return { ok: false, status: 401, code, message };
 }
 
-const services = new WeakMap<DevBackendContext, DevSessionService>();
-
 /**
  * The session service of one running dev-backend: every route module that issues or checks
  * tokens gets the same one through its context.
  */
-export function sessionServiceOf(ctx: DevBackendContext): DevSessionService {
-  let service = services.get(ctx);
-  if (service === undefined) {
-    const created = new DevSessionService();
-    ctx.onReset(() => created.reset());
-    services.set(ctx, created);
-    service = created;
-  }
+export const sessionServiceOf = perBackend((ctx) => {
+  const service = new DevSessionService();
+  ctx.onReset(() => service.reset());
   return service;
-}
+});
 
 /**
  * Wraps a handler of a protected endpoint: without a valid bearer token it answers 401 with the
@@ -245,17 +239,6 @@ export function withSession(
   };
 }
 
-async function jsonObject(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 function filterOf(body: Record<string, unknown>): SessionFilter {
   const filter: SessionFilter = {};
   if (typeof body.userId === 'string') filter.userId = body.userId;
@@ -270,7 +253,7 @@ export function registerIamTokens(app: Hono, ctx: DevBackendContext): void {
   const service = sessionServiceOf(ctx);
 
   app.post('/api/v1/iam/auth/token/refresh', async (c) => {
-    const body = await jsonObject(c);
+    const body = await bodyFields(c);
     const outcome = service.refresh(body.refreshToken, body.deviceId);
     if (!outcome.ok) {
       ctx.log(`token refresh refused: ${outcome.code}`);

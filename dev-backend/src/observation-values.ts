@@ -1,6 +1,11 @@
 import { z } from 'zod';
 
-/* The value schema of every observation kind, as the patient service checks an item's "value". */
+import { nestedDeeperThan } from './body-checks';
+
+/*
+ * The value schema of every observation kind, as the patient service checks an item's "value".
+ * Keys outside a schema are kept as sent, but never deeper than the schema itself nests.
+ */
 
 const oneOf = <T extends string>(...values: [T, ...T[]]) => z.enum(values);
 const text = z.string();
@@ -13,6 +18,10 @@ const duration = z.object({
 });
 
 const calories = z.object({ value: number, unit: oneOf('kcal'), displayUnit: text.nullish() });
+
+/** A measured amount: a number, its unit and a display text for the unit. */
+const amount = <T extends string>(...units: [T, ...T[]]) =>
+  z.object({ value: number, unit: oneOf(...units), displayUnit: text.nullish() });
 
 export const OBSERVATION_VALUE_SCHEMAS = {
   blood_glucose: z.object({
@@ -91,7 +100,12 @@ export const OBSERVATION_VALUE_SCHEMAS = {
     ),
     customKind: text.nullish(),
     duration: duration.nullish(),
+    intensity: oneOf('low', 'moderate', 'high').nullish(),
     caloriesBurned: calories.nullish(),
+    distance: amount('m', 'km', 'miles').nullish(),
+    sets: number.nullish(),
+    reps: number.nullish(),
+    weight: amount('kg', 'lb').nullish(),
   }),
   medication: z.object({
     items: z.array(
@@ -104,7 +118,16 @@ export const OBSERVATION_VALUE_SCHEMAS = {
             displayUnit: text.nullish(),
           })
           .nullish(),
+        status: oneOf('taken', 'skipped', 'planned').nullish(),
         frequency: text.nullish(),
+        timing: oneOf(
+          'before_meal',
+          'after_meal',
+          'with_meal',
+          'bedtime',
+          'morning',
+          'other',
+        ).nullish(),
       }),
     ),
   }),
@@ -112,14 +135,20 @@ export const OBSERVATION_VALUE_SCHEMAS = {
     symptoms: z.array(text),
     severity: oneOf('mild', 'moderate', 'severe').nullish(),
     description: text.nullish(),
+    duration: amount('minutes', 'hours', 'days', 'weeks').nullish(),
   }),
   sleep: z.object({
     duration,
+    quality: oneOf('poor', 'fair', 'good', 'excellent').nullish(),
     bedTime: text.nullish(),
     wakeTime: text.nullish(),
     awakenings: number.nullish(),
   }),
-  mood: z.object({ scale: number, note: text.nullish() }),
+  mood: z.object({
+    scale: number,
+    note: text.nullish(),
+    factors: z.array(oneOf('work', 'health', 'family', 'weather', 'sleep', 'other')).nullish(),
+  }),
   hydration: z.object({
     volume: z.object({
       value: number,
@@ -150,8 +179,30 @@ export function isObservationKind(value: unknown): value is ObservationKind {
   return typeof value === 'string' && (OBSERVATION_KINDS as string[]).includes(value);
 }
 
+/** How deep a schema nests: a scalar 0, an object or a list one more than its deepest part. */
+function depthOf(schema: z.ZodType): number {
+  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable) {
+    return depthOf(schema.unwrap() as z.ZodType);
+  }
+  if (schema instanceof z.ZodObject) {
+    const parts = Object.values(schema.shape as Record<string, z.ZodType>);
+    return 1 + Math.max(0, ...parts.map(depthOf));
+  }
+  if (schema instanceof z.ZodArray) return 1 + depthOf(schema.element as z.ZodType);
+  return 0;
+}
+
+/** How deep each kind's value may nest (blood glucose 1, diet and medication 4). */
+export const VALUE_DEPTHS = Object.fromEntries(
+  OBSERVATION_KINDS.map((kind) => [kind, depthOf(OBSERVATION_VALUE_SCHEMAS[kind])]),
+) as Record<ObservationKind, number>;
+
 /** What is wrong with a kind's value, as "path: problem", or null when it is valid. */
 export function valueProblem(kind: ObservationKind, value: unknown): string | null {
+  // A value nested deeper than any answer can be written back is refused before it is stored.
+  if (nestedDeeperThan(value, VALUE_DEPTHS[kind])) {
+    return `value: 嵌套不能超过 ${VALUE_DEPTHS[kind]} 层`;
+  }
   const checked = OBSERVATION_VALUE_SCHEMAS[kind].safeParse(value);
   if (checked.success) return null;
   const issue = checked.error.issues[0];

@@ -127,11 +127,125 @@ describe('observations', () => {
       'a time without a zone',
       [{ type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: '2025-03-01T08:30:00' }],
     ],
+    [
+      'a day the month lacks',
+      [{ type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: '2026-02-30T08:30:00Z' }],
+    ],
+    [
+      'an hour past the day',
+      [{ type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: '2025-03-01T24:00:00Z' }],
+    ],
+    [
+      'an offset no zone has',
+      [{ type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: '2025-03-01T08:00+25:00' }],
+    ],
+    [
+      'a key nested deeper than its kind’s value',
+      [
+        {
+          type: 'heart_rate',
+          value: { value: 72, unit: 'bpm', device: { id: 'x' } },
+          observedAt: AT,
+        },
+      ],
+    ],
+    [
+      'a medication dose nested deeper than the schema',
+      [
+        {
+          type: 'medication',
+          value: { items: [{ drug: 'x', dose: { quantity: 1, unit: 'mg', by: {} } }] },
+          observedAt: AT,
+        },
+      ],
+    ],
+    [
+      'more than 100 items',
+      Array.from({ length: 101 }, () => ({
+        type: 'weight',
+        value: { value: 70, unit: 'kg' },
+        observedAt: AT,
+      })),
+    ],
   ])('refuses %s with the services’ error body', async (_name, items) => {
     const answer = await create(items);
     expect(answer.status).toBe(400);
     expect(Object.keys(answer.data)).toEqual(['code', 'message', 'timestamp', 'path', 'traceId']);
     expect((await list()).data.data).toEqual([]);
+  });
+
+  it('takes every key of a kind’s schema, flat keys besides, and 100 items at once', async () => {
+    // The deepest values a schema has, as an edited observation carries them back.
+    const deepest: [string, Record<string, unknown>][] = [
+      [
+        'medication',
+        {
+          items: [
+            {
+              drug: '二甲双胍',
+              dose: { quantity: 500, unit: 'mg', displayUnit: '毫克' },
+              status: 'taken',
+              frequency: 'bid',
+              timing: 'after_meal',
+              note: '饭后',
+            },
+          ],
+        },
+      ],
+      [
+        'diet',
+        {
+          items: [{ name: '米饭', portion: { quantity: 1, unit: 'other', displayUnit: '碗' } }],
+          totalCalories: { value: 300, unit: 'kcal' },
+        },
+      ],
+      [
+        'exercise',
+        {
+          kind: 'running',
+          intensity: 'high',
+          distance: { value: 5, unit: 'km' },
+          weight: { value: 10, unit: 'kg' },
+          sets: 3,
+          reps: 12,
+        },
+      ],
+      ['symptoms', { symptoms: ['头痛'], duration: { value: 2, unit: 'days' } }],
+      ['mood', { scale: 3, factors: ['work', 'sleep'] }],
+      ['heart_rate', { value: 72, unit: 'bpm', device: 'band-1' }],
+    ];
+    const items = Array.from({ length: 100 }, (_, i) => {
+      const [type, value] = deepest[i % deepest.length];
+      return { type, value, observedAt: AT };
+    });
+    const answer = await create(items);
+    expect(answer.status).toBe(201);
+    expect(answer.data.data).toHaveLength(100);
+    expect(answer.data.data[0].value).toEqual(deepest[0][1]);
+  });
+
+  it('refuses a value nested thousands deep, and the user’s list still answers', async () => {
+    const deep = `${'{"k":'.repeat(5000)}1${'}'.repeat(5000)}`;
+    const item = `{"type":"weight","value":{"value":70,"unit":"kg","x":${deep}},"observedAt":"${AT}"}`;
+    const json = { ...auth, 'Content-Type': 'application/json' };
+    const created = await http.post('/api/v1/patient/observations', `{"items":[${item}]}`, {
+      headers: json,
+    });
+    expect([created.status, created.data.code]).toEqual([400, 'VALIDATION_ERROR']);
+    const [id] = (
+      await http.post('/__control/observations', {
+        userId: 'user-1',
+        items: [{ type: 'weight', value: { value: 70, unit: 'kg' }, observedAt: AT }],
+      })
+    ).data.ids;
+    const patched = await http.patch(
+      `/api/v1/patient/observations/${id}`,
+      `{"value":{"value":70,"unit":"kg","x":${deep}}}`,
+      { headers: json },
+    );
+    expect(patched.status).toBe(400);
+    const listed = await list();
+    expect([listed.status, listed.data.data[0].value]).toEqual([200, { value: 70, unit: 'kg' }]);
   });
 
   it('answers a repeated key of the same user as the first time, and creates nothing', async () => {

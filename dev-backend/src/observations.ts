@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { zonedTimeMs } from './body-checks';
 import type { DevBackendContext } from './context';
 import { controlBody } from './control-body';
 import { sendError } from './error-body';
@@ -11,6 +12,7 @@ import {
   valueProblem,
   type ObservationKind,
 } from './observation-values';
+import { isJsonObject, objectBody } from './request-body';
 
 /*
  * The signed-in patient's observations: a cursor-paged list (newest first), creation with an
@@ -23,8 +25,8 @@ const CREATE_PATH = '/api/v1/patient/observations';
 const ONE_PATH = '/api/v1/patient/observations/:id';
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
-/** An ISO-8601 time with its zone, as the service accepts it. */
-const ZONED_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)$/;
+/** The most items one creation takes (the app sends one). */
+const MAX_ITEMS = 100;
 
 interface StoredObservation {
   id: string;
@@ -60,13 +62,6 @@ function observationJson(o: StoredObservation) {
   };
 }
 
-/** Milliseconds of a zoned ISO-8601 time, or null. */
-function zonedTimeMs(value: unknown): number | null {
-  if (typeof value !== 'string' || !ZONED_TIME.test(value)) return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
-}
-
 /** Where a page ended in the newest-first order: the time and the creation order of its last item. */
 interface ListPosition {
   observedMs: number;
@@ -95,17 +90,6 @@ const isAfter = (o: StoredObservation, position: ListPosition) =>
 
 const send = (c: Context, outcome: Answer | Response) =>
   outcome instanceof Response ? outcome : c.json(outcome.body, outcome.status);
-
-async function jsonBody(c: Context): Promise<unknown> {
-  try {
-    return await c.req.json();
-  } catch {
-    return undefined;
-  }
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function registerObservations(app: Hono, ctx: DevBackendContext): void {
   let observations: StoredObservation[] = [];
@@ -240,13 +224,14 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
 
   /** Reads and checks a creation body and stores its items: the answer, or the refusal. */
   async function createFrom(c: Context, userId: string): Promise<Answer | Response> {
-    const body = await jsonBody(c);
-    if (!isObject(body) || !Array.isArray(body.items) || body.items.length === 0) {
+    const body = await objectBody(c);
+    if (body === null || !Array.isArray(body.items) || body.items.length === 0) {
       return invalid(c, 'items 不能为空');
     }
+    if (body.items.length > MAX_ITEMS) return invalid(c, `items 不能超过 ${MAX_ITEMS} 条`);
     const checked: { type: ObservationKind; value: unknown; observedMs: number }[] = [];
     for (const [index, item] of body.items.entries()) {
-      if (!isObject(item)) return invalid(c, `items[${index}] 不正确`);
+      if (!isJsonObject(item)) return invalid(c, `items[${index}] 不正确`);
       if (!isObservationKind(item.type)) return invalid(c, `items[${index}].type 不正确`);
       const problem = valueProblem(item.type, item.value);
       if (problem !== null) return invalid(c, `items[${index}].${problem}`);
@@ -275,8 +260,8 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
     withSession(ctx, async (c, session) => {
       const observation = own(c.req.param('id') ?? '', session.userId);
       if (observation === undefined) return notFound(c);
-      const body = await jsonBody(c);
-      if (!isObject(body)) return invalid(c, '请求体不正确');
+      const body = await objectBody(c);
+      if (body === null) return invalid(c, '请求体不正确');
       let observedMs = observation.observedMs;
       if (body.observedAt !== undefined) {
         const ms = zonedTimeMs(body.observedAt);
@@ -318,7 +303,7 @@ export function registerObservations(app: Hono, ctx: DevBackendContext): void {
     const userId = body.userId;
     const ids: string[] = [];
     for (const item of body.items) {
-      if (!isObject(item) || typeof item.type !== 'string') {
+      if (!isJsonObject(item) || typeof item.type !== 'string') {
         return c.json({ error: 'each item needs a type' }, 400);
       }
       const observedMs = zonedTimeMs(item.observedAt);

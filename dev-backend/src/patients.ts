@@ -1,8 +1,10 @@
 import type { Context, Hono } from 'hono';
 
+import { isCalendarDay } from './body-checks';
 import type { DevBackendContext } from './context';
 import { sendError } from './error-body';
 import { withSession } from './iam-tokens';
+import { objectBody } from './request-body';
 
 /* The current user's patient profile: 403 "NO_PATIENT_PROFILE" until one is created. */
 
@@ -42,9 +44,7 @@ function patientJson(p: Patient) {
 function isCalendarDate(text: string): boolean {
   const match = DATE.exec(text);
   if (match === null) return false;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+  return isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3]));
 }
 
 type Fields = Partial<Omit<Patient, 'id' | 'createdAt' | 'updatedAt' | 'userId'>>;
@@ -77,17 +77,6 @@ function readFields(body: Record<string, unknown>, nameRequired: boolean): Field
   return fields;
 }
 
-async function jsonObject(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 export function registerPatients(app: Hono, ctx: DevBackendContext): void {
   let patients = new Map<string, Patient>();
   let counter = 0;
@@ -115,7 +104,7 @@ export function registerPatients(app: Hono, ctx: DevBackendContext): void {
       if (patients.has(session.userId)) {
         return sendError(c, 409, 'PATIENT_PROFILE_EXISTS', '患者资料已存在');
       }
-      const body = await jsonObject(c);
+      const body = await objectBody(c);
       if (body === null) return invalid(c, '请求体不正确');
       const fields = readFields(body, true);
       if (typeof fields === 'string') return invalid(c, fields);
@@ -143,7 +132,7 @@ export function registerPatients(app: Hono, ctx: DevBackendContext): void {
     withSession(ctx, async (c, session) => {
       const patient = patients.get(session.userId);
       if (patient === undefined) return noProfile(c);
-      const body = await jsonObject(c);
+      const body = await objectBody(c);
       if (body === null) return invalid(c, '请求体不正确');
       const fields = readFields(body, false);
       if (typeof fields === 'string') return invalid(c, fields);

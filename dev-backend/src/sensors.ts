@@ -1,10 +1,12 @@
 import type { Context, Hono } from 'hono';
 
+import { nestedDeeperThan } from './body-checks';
 import type { DevBackendContext } from './context';
 import { controlBody } from './control-body';
 import { sendError } from './error-body';
 import { APP_BRIDGE_SHIM } from './pages';
 import { sessionServiceOf, withSession } from './iam-tokens';
+import { isJsonObject, objectBody } from './request-body';
 
 /*
  * The sensor service's customer endpoints under "/tavoni/": the signed-in customer, the bound
@@ -17,6 +19,24 @@ const PREFIX = '/tavoni';
 const MINUTE_MS = 60_000;
 /** mg/dL bounds of time in range (3.9 to 10.0 mmol/L). */
 const IN_RANGE = { low: 70, high: 180 };
+
+/** Where the app uploads what it read from a sensor. */
+export const UPLOAD_PATH = `${PREFIX}/api/customers/glucoses/nfc`;
+/**
+ * The largest upload taken, in MB: the first read of a sensor worn its whole life is one record a
+ * minute for 14 days, about a megabyte, and more with wide raw values.
+ */
+export const MAX_UPLOAD_MB = 4;
+/**
+ * The oldest a sensor's clock reads, in minutes: 14 days of wear (at 20,160 minutes it reports
+ * itself expired) and a day more in which an expired sensor still answers a scan, which the
+ * app binds for testing. Its record indexes are minutes of that clock too.
+ */
+const SENSOR_LIFE_MINUTES = 15 * 24 * 60;
+/** mg/dL a sensor reading can hold: 0 is no reading; the scale of a sensor ends far below 1000. */
+const READING_RANGE = { min: 0, max: 1000 };
+/** How deep an upload nests: the body, its record lists, each record. */
+const UPLOAD_DEPTH = 3;
 
 interface Reading {
   index: number;
@@ -40,9 +60,46 @@ interface Sensor {
 const CURRENT_ANSWERS = ['auto', 'none', 'emptyText', 'emptyList', 'emptyObject', 'list'] as const;
 type CurrentAnswer = (typeof CURRENT_ANSWERS)[number];
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+/** A whole number of minutes within a sensor's life. */
+const isSensorMinute = (v: unknown): v is number =>
+  isInteger(v) && v >= 0 && v <= SENSOR_LIFE_MINUTES;
+
+/** A record the upload stores: an object with a whole-number index and a numeric value. */
+const isRecordShape = (
+  v: unknown,
+): v is Record<string, unknown> & { index: number; value: number } =>
+  isJsonObject(v) && isInteger(v.index) && typeof v.value === 'number';
+
+/**
+ * What makes an upload impossible for a sensor to have sent (a clock or a record index outside
+ * its life, a reading outside its scale, nesting deeper than an upload has), or null. Records of
+ * another shape are skipped, as before.
+ */
+function uploadProblem(
+  body: Record<string, unknown>,
+  meta: Record<string, unknown>,
+): string | null {
+  if (nestedDeeperThan(body, UPLOAD_DEPTH)) return '上传数据嵌套过深';
+  if (meta.time !== undefined && meta.time !== null && !isSensorMinute(meta.time)) {
+    return `sensor.time 必须是 0 到 ${SENSOR_LIFE_MINUTES} 的整数分钟`;
+  }
+  for (const [key, list] of [
+    ['glucoses', body.glucoses],
+    ['scan', body.scan],
+  ] as const) {
+    for (const [at, record] of (list as unknown[]).entries()) {
+      if (!isRecordShape(record)) continue;
+      if (!isSensorMinute(record.index)) {
+        return `${key}[${at}].index 必须是 0 到 ${SENSOR_LIFE_MINUTES} 的整数`;
+      }
+      if (record.value < READING_RANGE.min || record.value > READING_RANGE.max) {
+        return `${key}[${at}].value 必须在 ${READING_RANGE.min} 到 ${READING_RANGE.max} mg/dL 之间`;
+      }
+    }
+  }
+  return null;
+}
 
 function sensorJson(sensor: Sensor) {
   return {
@@ -195,7 +252,8 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
   let bindings = new Map<string, number>();
   let nextId = 1001;
   let currentAnswer: CurrentAnswer = 'auto';
-  let uploads: unknown[] = [];
+  /** Every upload body as received, with the user who sent it. */
+  let uploads: { userId: string; body: unknown }[] = [];
   ctx.onReset(() => {
     sensors = new Map();
     bySerial = new Map();
@@ -203,6 +261,17 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
     nextId = 1001;
     currentAnswer = 'auto';
     uploads = [];
+  });
+  // A deleted account's sensors go with it, readings and binding included, so the same sensor
+  // can be bound again, by a new account of the same phone or by anyone else.
+  ctx.onAccountDeleted((userId) => {
+    for (const sensor of [...sensors.values()]) {
+      if (sensor.userId !== userId) continue;
+      sensors.delete(sensor.id);
+      bySerial.delete(sensor.serialNumber);
+    }
+    bindings.delete(userId);
+    uploads = uploads.filter((upload) => upload.userId !== userId);
   });
 
   /** The sensor of `serialNumber`, created (started `ageMinutes` ago) when it is new. */
@@ -286,12 +355,12 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
   );
 
   app.post(
-    `${PREFIX}/api/customers/glucoses/nfc`,
+    UPLOAD_PATH,
     withSession(ctx, async (c, session) => {
-      const body: unknown = await c.req.json().catch(() => null);
-      const meta = isRecord(body) && isRecord(body.sensor) ? body.sensor : null;
+      const body = await objectBody(c);
+      const meta = body !== null && isJsonObject(body.sensor) ? body.sensor : null;
       if (
-        !isRecord(body) ||
+        body === null ||
         meta === null ||
         typeof meta.serialNumber !== 'string' ||
         meta.serialNumber === '' ||
@@ -300,8 +369,10 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
       ) {
         return sendError(c, 400, 'INVALID_BODY', '上传数据格式不正确');
       }
-      uploads.push(body);
-      const age = typeof meta.time === 'number' && Number.isFinite(meta.time) ? meta.time : 0;
+      const problem = uploadProblem(body, meta);
+      if (problem !== null) return sendError(c, 400, 'INVALID_BODY', problem);
+      uploads.push({ userId: session.userId, body });
+      const age = isSensorMinute(meta.time) ? meta.time : 0;
       const sensor = sensorOf(meta.serialNumber, session.userId, age);
       if (sensor.userId !== session.userId) {
         return sendError(c, 409, 'SENSOR_BOUND_TO_OTHER_USER', '该传感器已被其他用户绑定');
@@ -309,9 +380,7 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
       bindings.set(session.userId, sensor.id);
       let stored = 0;
       for (const record of [...body.glucoses, ...body.scan]) {
-        if (!isRecord(record) || !isInteger(record.index) || typeof record.value !== 'number') {
-          continue;
-        }
+        if (!isRecordShape(record)) continue;
         if (sensor.readings.has(record.index) || record.value <= 0) continue;
         sensor.readings.set(record.index, {
           index: record.index,
@@ -353,7 +422,13 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
     if (typeof body.userId !== 'string' || typeof body.serialNumber !== 'string') {
       return c.json({ error: 'userId and serialNumber are required' }, 400);
     }
-    const age = typeof body.ageMinutes === 'number' ? body.ageMinutes : 3 * 24 * 60;
+    if (body.ageMinutes !== undefined && !isSensorMinute(body.ageMinutes)) {
+      return c.json(
+        { error: `ageMinutes must be a whole number from 0 to ${SENSOR_LIFE_MINUTES}` },
+        400,
+      );
+    }
+    const age = isSensorMinute(body.ageMinutes) ? body.ageMinutes : 3 * 24 * 60;
     const sensor = sensorOf(body.serialNumber, body.userId, age);
     bindings.set(body.userId, sensor.id);
     return c.json({ sensorId: sensor.id });
@@ -367,7 +442,7 @@ export function registerSensors(app: Hono, ctx: DevBackendContext): void {
         readings: [...s.readings.keys()].sort((a, b) => a - b),
       })),
       bindings: Object.fromEntries(bindings),
-      uploads,
+      uploads: uploads.map((upload) => upload.body),
     }),
   );
 }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 import { request as httpRequest } from 'node:http';
 
 import { startDevBackend, type RunningDevBackend } from './server';
@@ -88,6 +88,33 @@ describe('dev-backend', () => {
     await fault({ path: '/health', drop: true, times: 1 });
     await expect(http.get('/health')).rejects.toMatchObject({ code: 'ECONNRESET' });
   });
+
+  it('loses the answer of a request it has handled, on demand', async () => {
+    const { accessToken } = (await http.post('/__control/sessions/issue', { userId: 'u-1' })).data;
+    const path = '/api/v1/patient/observations';
+    const create = () =>
+      http.post(
+        path,
+        { items: [{ type: 'mood', value: { scale: 3 }, observedAt: '2025-03-01T00:30:00Z' }] },
+        { headers: { Authorization: `Bearer ${accessToken}`, 'Idempotency-Key': 'k-1' } },
+      );
+    const stored = async () => (await http.get('/__control/observations?userId=u-1')).data;
+    await fault({ path, method: 'POST', dropAnswer: true, times: 1 });
+
+    // The headers came, the body never did: the client has no answer.
+    const lost = await create().then(
+      () => null,
+      (error: AxiosError) => error,
+    );
+    expect(lost).toBeInstanceOf(AxiosError);
+    expect(lost?.response?.data).toBeUndefined();
+    const [kept] = await stored();
+    expect(kept).toMatchObject({ type: 'mood', value: { scale: 3 } });
+    // The same key again is answered as the lost answer was, and stores nothing new.
+    const again = await create();
+    expect([again.status, again.data.data[0].id]).toEqual([201, kept.id]);
+    expect(await stored()).toHaveLength(1);
+  });
 });
 
 describe('control endpoints', () => {
@@ -136,10 +163,10 @@ describe('control endpoints', () => {
     const answer = await postLarge('/api/v1/iam/auth/sms/send', (1 << 20) + 1);
     expect(answer.status).toBe(413);
     expect(Object.keys(JSON.parse(answer.body))).toEqual(ERROR_KEYS);
-    const small = await http.post('/api/v1/iam/auth/sms/send', {
-      phone: '13800138000',
-      purpose: 'login',
-    });
+    const sms = jest.spyOn(console, 'log').mockImplementation(() => undefined); // the code line
+    const small = await http
+      .post('/api/v1/iam/auth/sms/send', { phone: '13800138000', purpose: 'login' })
+      .finally(() => sms.mockRestore());
     expect(small.status).toBe(200);
   });
 });

@@ -8,20 +8,29 @@ import type { DevBackendContext } from './context';
 import { controlBody } from './control-body';
 import { sendError } from './error-body';
 import { FaultTable, faultMiddleware, type Fault } from './faults';
-import { registerIamAuth } from './iam-auth';
+import { registerIamAuthAccount } from './iam-auth-account';
+import { registerIamAuthPhone } from './iam-auth-phone';
+import { registerIamAuthSms } from './iam-auth-sms';
+import { registerIamAuthWechat } from './iam-auth-wechat';
 import { registerIamTokens } from './iam-tokens';
 import { registerObservations } from './observations';
 import { registerPatients } from './patients';
 // The app's own masking: what its logs never show, the stand-in's never show either.
 import { redact } from '../../shared/redaction';
 import { registerReleases } from './releases';
-import { registerSensors } from './sensors';
+import { MAX_UPLOAD_MB, UPLOAD_PATH, registerSensors } from './sensors';
+import { DEFAULT_WEB_ORIGINS, isControlPath } from './web-origins';
 
 export interface DevBackendOptions {
   host?: string;
   port?: number;
   /** Print nothing but what a developer must see (the SMS codes). */
   quiet?: boolean;
+  /**
+   * The origins of the web builds that call dev-backend from a browser (`loopbackOrigins(port)`);
+   * the web builds at their default ports when left out.
+   */
+  webOrigins?: readonly string[];
 }
 
 export interface RunningDevBackend {
@@ -32,14 +41,17 @@ export interface RunningDevBackend {
 
 type RouteModule = (app: Hono, ctx: DevBackendContext) => void;
 
-/** The largest request body the stand-in takes. */
-const MAX_BODY_BYTES = 1024 * 1024;
+/** The largest request body the stand-in takes, in MB, but for sensor uploads. */
+const MAX_BODY_MB = 1;
 
 /** Route modules, in the order their paths are registered. */
 const modules: RouteModule[] = [
   registerIamTokens,
   registerReleases,
-  registerIamAuth,
+  registerIamAuthSms,
+  registerIamAuthPhone,
+  registerIamAuthWechat,
+  registerIamAuthAccount,
   registerPatients,
   registerObservations,
   registerSensors,
@@ -63,21 +75,37 @@ export function createDevBackend(options: DevBackendOptions = {}) {
   };
 
   const app = new Hono();
+  const webOrigins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      // Other pages get no allow header, so the browser keeps the answer from them.
+      origin: (origin) => (webOrigins.has(origin) ? origin : null),
       allowHeaders: ['Content-Type', 'Authorization', 'X-Retry-Attempt', 'Idempotency-Key'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   );
-  app.use(
-    '*',
+  // A page of another origin must not reach the control endpoints at all: a request a browser
+  // sends without asking first (a form's POST) would still act, unread. Requests without an
+  // Origin (curl, the tests' own client) are no page's.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !webOrigins.has(origin) && isControlPath(c.req.path)) {
+      return sendError(c, 403, 'ORIGIN_NOT_ALLOWED', 'Control endpoints answer the web build only');
+    }
+    await next();
+  });
+  const limitOf = (megabytes: number) =>
     bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => sendError(c, 413, 'PAYLOAD_TOO_LARGE', 'The request body is over 1 MB'),
-    }),
+      maxSize: megabytes * 1024 * 1024,
+      onError: (c) =>
+        sendError(c, 413, 'PAYLOAD_TOO_LARGE', `The request body is over ${megabytes} MB`),
+    });
+  const bodyLimits = { any: limitOf(MAX_BODY_MB), upload: limitOf(MAX_UPLOAD_MB) };
+  // A sensor's readings come in one upload, larger than any other body.
+  app.use('*', (c, next) =>
+    (c.req.path === UPLOAD_PATH ? bodyLimits.upload : bodyLimits.any)(c, next),
   );
   app.use('*', async (c, next) => {
     const started = Date.now();

@@ -18,6 +18,7 @@ import { Preferences } from './storage/preferences';
 import { tokenStorageProvider } from './storage/token-storage';
 import { AuthStateLoading } from '../features/auth/auth-state';
 import { authControllerProvider } from '../features/auth/auth-controller';
+import { actWarningOf } from '../testing/act-warnings';
 import { until } from '../testing/waits';
 
 // The web view is native; nothing here opens it.
@@ -45,8 +46,10 @@ async function started({ consented = true } = {}) {
   render(<BootHost boot={Promise.resolve({ ok: true as const, store })} />);
   const auth = store.get(authControllerProvider);
   await until(() => auth.current !== AuthStateLoading.instance);
-  // The shell's code loads as it first mounts, once the consent is there.
-  if (consented) await until(() => screen.queryByTestId('home-screen') !== null);
+  // The shell's code loads as it first mounts, once the consent is there; before it, the shell
+  // waits beneath the notice (hidden from screen readers), past the navigator's start.
+  const shell = consented ? 'home-screen' : 'shell-awaiting-consent';
+  await until(() => screen.queryByTestId(shell, { includeHiddenElements: true }) !== null);
   return store;
 }
 
@@ -54,8 +57,12 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   failing = true;
   log = captureLog();
-  // React reports every error a boundary caught; the log records are what the test reads.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React reports every error a boundary caught; the log records are what the test reads. Its
+  // act() warnings still reach the console (and fail the test).
+  const printError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (actWarningOf(args) !== undefined) printError(...args);
+  });
 });
 afterEach(async () => {
   log.stop();

@@ -3,7 +3,7 @@
  * and fails after its time-out; under fake timers it lets promise chains and I/O run, turn by
  * turn, without moving the fake clock, so the test's own timer advances stay what it checks.
  */
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../core/state/store';
 import { authControllerProvider } from '../features/auth/auth-controller';
@@ -28,11 +28,14 @@ export async function until(
 /**
  * Under fake timers that leave `setImmediate` real: lets pending promise chains and I/O run, one
  * event-loop turn at a time (the fake clock does not move), until `check` holds; fails after
- * `timeout` ms of real time.
+ * `timeout` ms of real time. Each turn runs inside `act`, so what lands on a rendered screen is
+ * drawn before the next check.
  */
 export async function drainUntil(check: () => boolean, timeout = WAIT_TIMEOUT_MS): Promise<void> {
   const deadline = realNow() + timeout;
-  while (!check() && realNow() < deadline) await new Promise((r) => setImmediate(r));
+  while (!check() && realNow() < deadline) {
+    await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
   expect(check()).toBe(true);
 }
 

@@ -57,4 +57,6 @@ export const surfaces = StyleSheet.create({
     fontSize: 16,
     color: palette.ink,
   },
+  /** An entry box with the focus: a thicker border in the teal that reads on white. */
+  fieldFocused: { borderWidth: 2, borderColor: palette.primaryText },
 });

@@ -45,6 +45,7 @@ describe('request logging', () => {
       issued.refreshToken,
       refreshed.accessToken as string,
       refreshed.refreshToken as string,
+      await storage.getDeviceId(),
       '123456',
       '654321',
       '777777',
@@ -56,15 +57,46 @@ describe('request logging', () => {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain(`uri: ${dev.backend.url}/api/v1/iam/auth/token/refresh`);
-    expect(text).toMatch(/"refreshToken":"\*\*\*","deviceId":"[0-9a-f-]{36}"/);
+    expect(text).toContain('"refreshToken":"***","deviceId":"***"');
     expect(text).toContain('"accessToken":"***"');
     expect(text).toContain('"Authorization":"***"');
     expect(text).toContain(`uri: ${dev.backend.url}/__test/nowhere?code=***&step=2`);
-    expect(text).toContain('"phone":"13800000000"');
+    expect(text).toContain('"phone":"138****0000"');
     expect(text).toContain('kind=badResponse method=POST path=/__test/nowhere status=404');
     expect(dev.log.records.every((r) => r.level === Level.FINE && r.error === undefined)).toBe(
       true,
     );
+  });
+
+  it('prints device identifiers masked and phone numbers as the screens show them', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined); // the SMS code line
+    const { store } = await signedInStore(true);
+    const dio = store.get(dioProvider);
+    const phone = '13912345678';
+    await dio.post('/api/v1/iam/auth/sms/send', {
+      phone,
+      purpose: 'login',
+      clientInfo: { deviceId: 'device-7f3a', platform: 'android' },
+    });
+    // Its answer carries the phone, the code and the device identifier back; the phone goes in
+    // the query once as a parameter and once in the address.
+    await dio.get('/__control/sms/last', { params: { phone } });
+    await dio.get(`/__control/sms/last?phone=${phone}`);
+    await dio
+      .post('/__test/nowhere', { oldPhone: phone, emergencyContactPhone: 42 })
+      .catch(() => {});
+
+    const text = dev.log.text();
+    expect(text).not.toContain(phone);
+    expect(text).not.toContain('device-7f3a');
+    expect(text).toContain(
+      '"phone":"139****5678","purpose":"login","clientInfo":{"deviceId":"***"',
+    );
+    expect(text).toContain('"phone":"139****5678","code":"***","purpose":"login","deviceId":"***"');
+    // A request line and an answer line for each of the two.
+    expect(text.match(/\/__control\/sms\/last\?phone=139\*{4}5678 /g)).toHaveLength(4);
+    expect(text).toContain('"oldPhone":"139****5678","emergencyContactPhone":"****"');
+    jest.restoreAllMocks();
   });
 
   it('writes nothing with network logging off', async () => {

@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { answerBody, describeHttpFailure, isAxiosFailure } from '@api';
 import { appLogger } from '../logging/app-logger';
 import type { Logger } from '../logging/logger';
-import { MASK, isSecretKey, redact } from '@shared/redaction';
+import { MASK, isSecretKey, redact, redactValue } from '@shared/redaction';
 import { resolveAddress } from './origin';
 
 /** Header names whose values are masked besides the secret keys ("Authorization"). */
@@ -36,14 +36,17 @@ function decodeComponent(text: string): string {
   }
 }
 
-/** A query text ("a=1&code=2") with the values of secret keys masked. */
+/** A query text ("a=1&code=2") with the values of secret keys masked, and phones. */
 export function maskQuery(query: string): string {
   return query
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      const key = decodeComponent(eq >= 0 ? pair.slice(0, eq) : pair);
-      return eq >= 0 && isSecretKey(key) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      if (eq < 0) return pair;
+      const key = decodeComponent(pair.slice(0, eq));
+      const value = decodeComponent(pair.slice(eq + 1));
+      const shown = redactValue(key, value);
+      return shown === value ? pair : `${pair.slice(0, eq)}=${encodeURIComponent(String(shown))}`;
     })
     .join('&');
 }
@@ -62,7 +65,7 @@ export function addressText(config: InternalAxiosRequestConfig | undefined): str
   if (params !== null && typeof params === 'object') {
     for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
       if (value === undefined || value === null) continue;
-      parts.push(`${key}=${isSecretKey(key) ? MASK : String(value)}`);
+      parts.push(`${key}=${String(redactValue(key, value))}`);
     }
   }
   return parts.length === 0 ? base : `${base}?${parts.join('&')}`;

@@ -198,12 +198,24 @@ const closeIcon = ({ size, color }: { size: number; color: string }) => (
 );
 
 /**
+ * How far above the screen's bottom edge the snack bar stands: clear of the bottom bar of the
+ * page shown, unless a sheet or dialog covers that bar.
+ */
+function useSnackBarLift(): number {
+  const [clearance, setClearance] = useState(snackBar.bottomClearance);
+  useEffect(() => snackBar.subscribeClearance(setClearance), []);
+  return useOverlayShown() ? 0 : clearance;
+}
+
+/**
  * The one snack bar of the app. Its text is white where that reads on the notice's colour and
- * ink where it does not; an action is white, as the release notice's is.
+ * ink where it does not; an action is white, as the release notice's is. On a page with a
+ * bottom bar it shows above the bar.
  */
 export function SnackBarHost() {
   const [message, setMessage] = useState<(SnackBarMessage & { id: number }) | null>(null);
   useEffect(() => snackBar.subscribe((m) => setMessage(m as typeof message)), []);
+  const lift = useSnackBarLift();
   const background = message?.color ?? palette.body;
   return (
     <Snackbar
@@ -221,7 +233,8 @@ export function SnackBarHost() {
       onIconPress={message?.closeLabel ? () => snackBar.hide(message.id) : undefined}
       icon={closeIcon}
       iconAccessibilityLabel={message?.closeLabel}
-      wrapperStyle={styles.snackWrapper}
+      // The bar keeps the safe area clear itself.
+      wrapperStyle={[styles.snackWrapper, lift > 0 && { bottom: lift, paddingBottom: 0 }]}
     >
       <AppText style={{ color: readableTextOn(background) }} testID="snack-bar-text">
         {message?.text ?? ''}

@@ -24,6 +24,10 @@ let installed = false;
  * ring in the app's teal. Nothing waits for the fonts: the browser draws with the next font of
  * the list until a face has arrived ("swap"), and fetches a face only once a text needs one of
  * its characters (Chinese text falls through to the platform's CJK face).
+ *
+ * The ring has no weight against a control's own style, so a control that draws its focus
+ * itself can turn it off; text fields never take it (nor the browser's own): a field shows its
+ * focus on its own border, which the ring would draw a rectangle inside of.
  */
 export function installGlobalStyles(): void {
   if (installed || typeof document === 'undefined') return;
@@ -35,9 +39,12 @@ export function installGlobalStyles(): void {
       // On the web the bundler gives a font asset as its address.
       `src:url("${String(font)}") format("woff2");}`,
   );
-  const focus = `:focus-visible{outline:2px solid ${palette.primaryText};outline-offset:2px;}`;
+  const focus = [
+    `:where(:focus-visible){outline:2px solid ${palette.primaryText};outline-offset:2px;}`,
+    ':where(input:focus-visible, textarea:focus-visible){outline:none;}',
+  ];
   const style = document.createElement('style');
   style.setAttribute('data-app-styles', '');
-  style.textContent = [...faces, focus].join('\n');
+  style.textContent = [...faces, ...focus].join('\n');
   document.head.appendChild(style);
 }

@@ -35,4 +35,31 @@ describe('Countdown', () => {
     expect(shown).toEqual([60, 59, 2, 1]);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('counting to a moment reads the clock at every tick, so held-back ticks show the right time', () => {
+    const { shown, countdown } = counting();
+    const moment = Date.now() + 3_500;
+    countdown.startUntil(moment, true);
+    expect(shown).toEqual([3]);
+    jest.setSystemTime(Date.now() + 2_200); // the app was in the background: no tick ran
+    jest.advanceTimersByTime(1000);
+    expect(shown).toEqual([3, 0]);
+    expect(countdown.running).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(shown).toEqual([3, 0, 0]);
+    expect(countdown.running).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('counting to a moment without showing at once shows from the first tick; stop keeps the value', () => {
+    const { shown, countdown } = counting();
+    countdown.startUntil(Date.now() + 10_000, false);
+    expect(shown).toEqual([]);
+    jest.advanceTimersByTime(1000);
+    expect(shown).toEqual([9]);
+    countdown.stop();
+    jest.advanceTimersByTime(5000);
+    expect(shown).toEqual([9]);
+    expect(countdown.seconds).toBe(9);
+  });
 });

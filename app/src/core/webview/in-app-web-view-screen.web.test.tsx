@@ -8,7 +8,8 @@ import { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import { InAppWebViewScreen } from './in-app-web-view-screen.web';
 import { renderApp } from '../../testing/render-app';
 
-// The test renderer has no DOM: the window gets event handling, the frame a window of its own.
+// The test renderer draws into no document: the window's messages come from an event target of
+// the test, and the frame gets a window of its own.
 const events = new EventTarget();
 const host = window as unknown as Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 host.addEventListener = events.addEventListener.bind(events);
@@ -25,11 +26,25 @@ function show() {
   const onClose = jest.fn();
   renderApp(
     <InAppWebViewScreen args={new InAppWebViewScreenArgs(PAGE, '用户协议')} onClose={onClose} />,
-    { store, createNodeMock: () => ({ contentWindow: frameWindow }) },
+    {
+      store,
+      // Elements take event listeners (the toolkit's hover handling); the frame has a window.
+      createNodeMock: (element) =>
+        Object.assign(
+          new EventTarget(),
+          element.type === 'iframe' ? { contentWindow: frameWindow } : {},
+        ),
+    },
   );
   // A DOM element: found by its type, as it has no testID.
   return { onClose, frame: () => screen.UNSAFE_getByType('iframe' as never) };
 }
+
+/** The web's elements carry their test id as "data-testid". */
+const progressBars = () =>
+  screen
+    .UNSAFE_queryAllByProps({ 'data-testid': 'web-view-progress' })
+    .filter((node) => typeof node.type === 'string');
 
 const post = (data: unknown, origin: string, source: unknown) =>
   act(() => {
@@ -41,9 +56,9 @@ describe('InAppWebViewScreen (web)', () => {
     const { frame } = show();
     expect(frame().props.src).toBe(PAGE);
     expect(frame().props.sandbox).not.toContain('allow-top-navigation');
-    expect(screen.getByTestId('web-view-progress')).toBeTruthy();
+    expect(progressBars()).toHaveLength(1);
     fireEvent(frame(), 'load');
-    expect(screen.queryByTestId('web-view-progress')).toBeNull();
+    expect(progressBars()).toHaveLength(0);
   });
 
   it('closes on "goBack" only from its own frame on a service origin', () => {

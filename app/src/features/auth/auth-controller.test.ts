@@ -2,6 +2,7 @@ import { captureLog } from '../../core/network/test-support';
 import { AppProviderLogger } from '../../core/state/app-provider-logger';
 import { listen, type AppStore } from '../../core/state/store';
 import { SecureTokenStorage, tokenStorageProvider } from '../../core/storage/token-storage';
+import { until } from '../../testing/waits';
 import { patientServiceProvider } from '../onboarding/patient-service';
 import {
   AuthController,
@@ -36,11 +37,9 @@ async function started(prepare?: (store: AppStore) => Promise<void>) {
   return { store, controller, seen, storage, state: () => store.get(controller.state) };
 }
 
-/** Waits until the state leaves loading. */
+/** Waits (bounded) until the state leaves loading. */
 async function settled(read: () => AuthState): Promise<AuthState> {
-  for (let i = 0; i < 200 && read() === AuthStateLoading.instance; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await until(() => read() !== AuthStateLoading.instance);
   return read();
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -36,18 +36,19 @@ export function AuthMethodButton({
   isLoading = false,
   testID,
 }: AuthMethodButtonProps) {
-  const [scale, setScale] = useState(1);
   const [animated] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    Animated.timing(animated, {
-      toValue: scale,
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => running.current?.stop(), []);
+  // Only a press moves the scale: a button at rest runs no animation.
+  const setPressed = (pressed: boolean) => {
+    if (isLoading || !onPressed) return;
+    running.current = Animated.timing(animated, {
+      toValue: pressed ? 0.96 : 1,
       duration: 160,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
-    }).start();
-  }, [scale, animated]);
-  const setPressed = (pressed: boolean) => {
-    if (!isLoading && onPressed) setScale(pressed ? 0.96 : 1);
+    });
+    running.current.start();
   };
   const enabled = onPressed !== undefined && !isLoading;
   return (

@@ -17,13 +17,13 @@ import {
   TOKEN_KEYS,
   tokenStorageProvider,
 } from '../../core/storage/token-storage';
+import { sessionRestored, until } from '../../testing/waits';
 import { patientProfileProvider } from '../onboarding/patient-profile';
 import { patientServiceProvider } from '../onboarding/patient-service';
 import { authControllerProvider } from './auth-controller';
 import { AuthFlowReactions, SESSION_EXPIRED_TEXT } from './auth-flow-listener';
 import {
   AuthStateAuthenticated,
-  AuthStateLoading,
   AuthStatePatientProfileRequired,
   AuthStateUnauthenticated,
   type AuthState,
@@ -46,9 +46,7 @@ function start(): {
   store.get(unauthorizedEventProvider).listen((_previous, next) => events.push(next));
   const state = () => store.get(store.get(authControllerProvider).state);
   const settled = async () => {
-    for (let i = 0; i < 400 && state() === AuthStateLoading.instance; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await sessionRestored(store);
     return state();
   };
   return { store, events, state, settled };
@@ -205,9 +203,7 @@ describe('a new sign-in without a profile', () => {
     const storage = run.store.get(tokenStorageProvider);
 
     const signingIn = controller.signInWithPhone(TEST_PHONE, code);
-    while ((await storage.readToken()) === null) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await until(async () => (await storage.readToken()) !== null);
     await controller.signOut();
     await signingIn;
 

@@ -97,6 +97,7 @@ describe('the sensor entry', () => {
     await until(() => screen.queryByTestId('home-sensor-entry') !== null);
     fireEvent.press(screen.getByTestId('home-sensor-entry'));
     expect(isLoginModalVisible()).toBe(true);
+    await until(() => screen.queryByTestId('login-modal') !== null);
   });
 });
 

@@ -1,3 +1,4 @@
+import { until } from '@app/src/testing/waits';
 import { BoxStore } from '../../core/storage/boxes';
 import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { ScanModel, SensorMessage } from '../../platform/nfc/sensor-bridge';
@@ -597,6 +598,136 @@ describe('uploads and the read position', () => {
     const next = await kit.screen({ store: screen.store });
     await started(next.controller);
     expect(lastScanMode(next)).toEqual({ model: ScanModel.read, startSensorTime: stored });
+  });
+});
+
+describe('an upload answered late', () => {
+  /** Reads (or binds) the sensor under the phone; the upload's answer waits for `release`. */
+  async function lateUpload(screen: Screen) {
+    screen.uploads.holdNext();
+    expect((await screen.bridge.touch()).sent).toBe(true);
+    await until(() => screen.uploads.held === 1);
+  }
+
+  /** Puts a new sensor under the phone; its serial number. */
+  const nextSensor = (screen: Screen) =>
+    screen.bridge.useScenario(SensorScenario.ready).sensor.serialNumber;
+
+  /** The screen shows `serialNumber`, bound by scan, and reads it from its first record. */
+  async function expectFreshlyBound(screen: Screen, serialNumber: string) {
+    const sensorId = (await kit.sensors()).sensors.find((s) => s.serialNumber === serialNumber)?.id;
+    expect(screen.view()).toMatchObject({
+      pageType: PageType.normal,
+      serialNumber,
+      sensorId,
+      mean: '-',
+      chartSvg: '',
+    });
+    expect(lastScanMode(screen)).toEqual({ model: ScanModel.read, startSensorTime: 0 });
+    expect(sensorBox().get('serialNumber')).toBe(serialNumber);
+    expect(sensorBox().get('sensorId')).toBe(sensorId);
+    expect(sensorBox().get('sensorStartTime') ?? 0).toBe(0);
+  }
+
+  it.each([
+    ['a read, answered before the next sensor is bound', 'read', false],
+    ['a read, answered after the next sensor is bound', 'read', true],
+    ['a bind, answered before the next sensor is bound', 'bind', false],
+  ] as const)(
+    'after the sensor was replaced: %s, changes nothing of the next sensor',
+    async (_name, upload, boundFirst) => {
+      const screen = await kit.screen();
+      await started(screen.controller);
+      const old = screen.bridge.sensor.serialNumber;
+      if (upload === 'read') await touch(screen);
+      await lateUpload(screen);
+
+      await screen.controller.replaceSensor();
+      const next = nextSensor(screen);
+      if (boundFirst) {
+        await screen.bridge.touch();
+        await until(() => sensorBox().get('serialNumber') === next);
+      }
+      screen.uploads.release();
+      await screen.controller.whenIdle();
+      if (!boundFirst) {
+        expect(lastScanMode(screen)).toEqual({ model: ScanModel.bind });
+        expect(screen.view()).toMatchObject({
+          pageType: PageType.bind,
+          serialNumber: '',
+          sensorId: 0,
+          mean: '-',
+          chartSvg: '',
+        });
+        expect(sensorBox().get('sensorStartTime')).toBeUndefined();
+        expect(sensorBox().get('serialNumber')).toBe(upload === 'read' ? old : undefined);
+        await touch(screen);
+      }
+      await expectFreshlyBound(screen, next);
+    },
+  );
+
+  it.each([
+    ['a read, answered while a new screen on the same box shows the bind view', 'read', false],
+    ['a read, answered after a new screen on the same box bound the next sensor', 'read', true],
+    ['a bind, answered after a new screen on the same box bound the next sensor', 'bind', true],
+  ] as const)(
+    'after the screen was left: %s, changes nothing of the next sensor',
+    async (_name, upload, boundFirst) => {
+      const first = await kit.screen();
+      await started(first.controller);
+      if (upload === 'read') await touch(first);
+      await lateUpload(first);
+      first.controller.deactivate();
+
+      const second = await kit.screen({ store: first.store, bridge: first.bridge });
+      await started(second.controller);
+      await second.controller.replaceSensor();
+      const next = nextSensor(second);
+      if (boundFirst) await touch(second);
+      first.uploads.release();
+      await first.controller.whenIdle();
+      if (!boundFirst) {
+        expect(lastScanMode(second)).toEqual({ model: ScanModel.bind });
+        await touch(second);
+      }
+      await expectFreshlyBound(second, next);
+    },
+  );
+
+  it('a screen that left sets no scan mode, and keeps the position of the sensor still bound', async () => {
+    const first = await boundByScan(SensorScenario.ready);
+    await lateUpload(first);
+    first.controller.deactivate();
+    const calls = first.bridge.calls.length;
+    first.uploads.release();
+    await first.controller.whenIdle();
+    expect(first.bridge.calls.slice(calls)).toEqual([]);
+    const position = first.bridge.sensor.sensorTime - 1 - 120;
+    expect(sensorBox().get('sensorStartTime')).toBe(position);
+
+    const next = await kit.screen({ store: first.store, bridge: first.bridge });
+    await started(next.controller);
+    expect(lastScanMode(next)).toEqual({ model: ScanModel.read, startSensorTime: position });
+  });
+
+  it('statistics answered after the sensor was replaced are not shown, and no chart is asked', async () => {
+    const sensorId = await kit.bind('user-nfc', 'SN-LATE-STATS', 3000);
+    await kit.fault({
+      path: statsPath(sensorId),
+      status: 200,
+      body: { summary: { mean: 6.04, cv: 0.256, tir: 0.7 } },
+      delayMs: 300,
+    });
+    const screen = await kit.screen();
+    screen.controller.activate();
+    await until(() => logContents().includes(NfcLogText.fetchStats));
+    await screen.controller.replaceSensor();
+    await screen.controller.whenIdle();
+    expect(screen.view()).toMatchObject({ pageType: PageType.bind, mean: '-', cv: '-' });
+    expect(sensorBox().get('mean')).toBeUndefined();
+    expect(logContents()).not.toContain(NfcLogText.fetchChart);
+    expect(screen.ui.of('snack')).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 
 import type { RunningDevBackend } from '@dev-backend';
+import { nfcDioProvider } from '../../core/network/api-entries';
 import { devBackendWithLog, devConfig } from '../../core/network/test-support';
 import { appConfigProvider, sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore } from '../../core/state/store';
@@ -18,6 +19,8 @@ import type {
   NfcSyncUi,
 } from './nfc-sync-controller';
 import { createNfcSyncController } from './nfc-sync-wiring';
+import type { JsonObject } from './sensor-json';
+import { SensorService } from './sensor-service';
 
 /** A clock that moves only when told, with the interval timers that run on it. */
 export class FakeClock implements IntervalTimers {
@@ -146,6 +149,40 @@ export class RecordingUi implements NfcSyncUi {
   }
 }
 
+/**
+ * The sensor service, whose next uploads can be told to answer late: the server stores them at
+ * once, and their answers reach the screen only when the test lets them go.
+ */
+export class LateUploads extends SensorService {
+  private toHold = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  /** The answers of the next `count` uploads wait for `release`. */
+  holdNext(count = 1): void {
+    this.toHold += count;
+  }
+
+  /** How many answers have come and wait. */
+  get held(): number {
+    return this.waiting.length;
+  }
+
+  /** Lets every waiting answer through, oldest first. */
+  release(): void {
+    for (const go of this.waiting.splice(0)) go();
+  }
+
+  override async upload(body: JsonObject) {
+    const hold = this.toHold > 0;
+    if (hold) this.toHold -= 1;
+    try {
+      return await super.upload(body);
+    } finally {
+      if (hold) await new Promise<void>((go) => this.waiting.push(go));
+    }
+  }
+}
+
 export const CURRENT_SENSOR = '/tavoni/api/customers/sensors/current';
 export const UPLOAD = '/tavoni/api/customers/glucoses/nfc';
 export const ME = '/tavoni/api/customers/me';
@@ -181,18 +218,30 @@ export function sensorScreenKit() {
       await store.get(tokenStorageProvider).saveTokens(session.accessToken, 3600, null, null);
       return store;
     },
-    /** A started controller on a new store, with its clock, sensor and UI. */
-    async screen(options: { userId?: string; locale?: 'zh' | 'en'; store?: AppStore } = {}) {
+    /**
+     * A controller on a new store (or the one given), with its clock, UI and the sensor service;
+     * the simulated sensor is a new one unless the bridge of an earlier screen is given.
+     */
+    async screen(
+      options: {
+        userId?: string;
+        locale?: 'zh' | 'en';
+        store?: AppStore;
+        bridge?: SimulatedSensorBridge;
+      } = {},
+    ) {
       const store = options.store ?? (await kit.store(options.userId, options.locale));
       const clock = new FakeClock();
-      const bridge = new SimulatedSensorBridge(clock.nowMs);
+      const bridge = options.bridge ?? new SimulatedSensorBridge(clock.nowMs);
       const ui = new RecordingUi();
+      const uploads = new LateUploads(store.get(nfcDioProvider));
       const controller = createNfcSyncController(store, ui, {
         bridge,
+        service: uploads,
         now: clock.now,
         timers: clock,
       });
-      return { store, clock, bridge, ui, controller, view: () => controller.current };
+      return { store, clock, bridge, ui, uploads, controller, view: () => controller.current };
     },
     /** Binds a sensor to a user on dev-backend as if it had been scanned before. */
     async bind(userId: string, serialNumber: string, ageMinutes?: number): Promise<number> {

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { DateTime, ObservationType, type JsonObject } from '@api';
 import { lookupAppLocalizations } from '@app/l10n/app-localizations';
+import { dioProvider } from '../../core/network/api-entries';
 import type { NoticeKind } from '../../core/overlays/notices';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore } from '../../core/state/store';
@@ -15,7 +16,7 @@ import {
   type ManualObservationFormDeps,
 } from './manual-observation-form-controller';
 import { TimePrecision, type ManualObservationRequest } from './observation-records';
-import type { ObservationRepository } from './observation-repository';
+import { OBSERVATIONS_PATH, type ObservationRepository } from './observation-repository';
 import { MANUAL_OBSERVATION_QUEUE_KEY, ObservationDraftStorage } from './observation-storage';
 import { observation, observationControl, signedInStore } from './observation-test-kit';
 import { observationTimelineControllerProvider } from './observation-timeline-controller';
@@ -125,6 +126,72 @@ describe('the entry form against dev-backend', () => {
     expect(preferences.getString(draftKey)).not.toBeNull();
   });
 
+  interface KeyCase {
+    after: string;
+    fault: { dropAnswer?: boolean; drop?: boolean; delayMs?: number; status?: number };
+    timeoutMs?: number;
+    /** The queue's write fails, so the form hears of a storage failure instead. */
+    queueFails?: boolean;
+    /** The value is changed before sending again. */
+    change?: boolean;
+    key: 'kept' | 'new';
+  }
+  it.each<KeyCase>([
+    { after: 'a lost answer', fault: { dropAnswer: true }, key: 'kept' },
+    { after: 'a dropped connection', fault: { drop: true }, key: 'kept' },
+    { after: 'a time-out', fault: { delayMs: 700 }, timeoutMs: 250, key: 'kept' },
+    ...[500, 503, 408, 409, 429].map((status) => ({
+      after: `${status}`,
+      fault: { status },
+      key: 'kept' as const,
+    })),
+    ...[400, 403, 404, 422].map((status) => ({
+      after: `${status}`,
+      fault: { status },
+      key: 'new' as const,
+    })),
+    {
+      after: 'a lost answer and a queue that cannot be written',
+      fault: { dropAnswer: true },
+      queueFails: true,
+      key: 'kept',
+    },
+    { after: 'a lost answer, changed', fault: { dropAnswer: true }, change: true, key: 'new' },
+  ])(
+    'sends the entry again after $after: the key is $key',
+    async ({ fault, timeoutMs, queueFails, change, key }) => {
+      const { store, preferences, userId } = await signedIn();
+      const http = store.get(dioProvider);
+      if (timeoutMs !== undefined) http.defaults.timeout = timeoutMs;
+      // The keys as sent: a fault may answer before the server reads one.
+      const keys: unknown[] = [];
+      http.interceptors.request.use((config) => {
+        if (config.url === OBSERVATIONS_PATH) keys.push(config.headers['Idempotency-Key']);
+        return config;
+      });
+      if (queueFails) {
+        jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('storage full'));
+      }
+      await ctl.fault({ path: OBSERVATIONS_PATH, method: 'POST', times: 1, ...fault });
+      const f = formOn(store);
+      f.controller.start();
+      await settle();
+      f.controller.reportValue(valid());
+      await f.controller.submit();
+      expect(f.notices).toEqual([['提交失败，请稍后重试', 'error']]);
+      if (change) f.controller.reportValue(valid({ ...GLUCOSE, value: 6.6 }));
+
+      await f.controller.submit();
+      expect(f.results).toEqual([true]);
+      // A delayed first attempt is still handled by the server: wait for it.
+      if (fault.delayMs !== undefined) await new Promise((done) => setTimeout(done, fault.delayMs));
+      expect(keys).toHaveLength(2);
+      expect(keys[0] === keys[1]).toBe(key === 'kept');
+      const kept = (await obs.stored(userId)).map((o) => o.value);
+      expect(kept).toEqual(change ? [{ ...GLUCOSE, value: 6.6 }, GLUCOSE] : [GLUCOSE]);
+    },
+  );
+
   it('closes with true when the server accepted the entry but the draft cannot be removed', async () => {
     const { store, preferences, userId } = await signedIn();
     jest.spyOn(preferences, 'remove').mockRejectedValue(new Error('storage full'));
@@ -193,14 +260,22 @@ describe('the entry form against dev-backend', () => {
 class HeldRepository implements ObservationRepository {
   readonly sent: ManualObservationRequest[] = [];
   private settle: ((failure?: Error) => void) | null = null;
+  private early: { failure?: Error } | null = null;
   submitManualObservation(request: ManualObservationRequest): Promise<void> {
     this.sent.push(request);
     return new Promise((resolve, reject) => {
       this.settle = (failure) => (failure ? reject(failure) : resolve());
+      if (this.early !== null) this.settle(this.early.failure);
+      this.early = null;
     });
   }
+  /**
+   * Settles the creation being sent; one that has not reached the repository yet (the form
+   * still draws its key) is settled as it arrives.
+   */
   finish(failure?: Error) {
-    this.settle?.(failure);
+    if (this.settle !== null) this.settle(failure);
+    else this.early = { failure };
   }
   fetchTimeline(): never {
     throw new Error('not used');
@@ -311,9 +386,47 @@ describe('the draft timer', () => {
     f.repository.finish(new Error('offline'));
     await submitted;
     expect(f.controller.current.submitting).toBe(false);
+    // What was sent at once, what changed meanwhile once the timer has run.
+    expect(f.draft()).toEqual(GLUCOSE);
     jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS);
     await flush();
     expect(f.draft()).toEqual({ ...GLUCOSE, value: 7 });
+  });
+
+  it('stores what a failed entry sent as the draft, also when the form closed meanwhile', async () => {
+    const f = timed(signedInState, { now: () => DateTime.local(2025, 5, 20, 10, 0) });
+    f.controller.start();
+    await flush();
+    f.controller.selectPrecision(TimePrecision.approximate);
+    f.controller.pickTime(8, 15);
+    f.controller.reportValue(valid());
+    // Sent before the timer fell due, then the form is left while the request runs.
+    jest.advanceTimersByTime(300);
+    const submitted = f.controller.submit();
+    f.controller.dispose();
+    f.repository.finish(new Error('offline'));
+    await submitted;
+    expect(JSON.parse(f.preferences.getString(draftKey) ?? 'null')).toEqual({
+      value: GLUCOSE,
+      observedAt: '2025-05-20T08:15:00.000',
+      timePrecision: 'approximate',
+    });
+    expect(f.notices).toEqual([]);
+  });
+
+  it('removes the draft of an accepted entry also when the form closed meanwhile', async () => {
+    const f = timed();
+    f.controller.start();
+    await flush();
+    f.controller.reportValue(valid());
+    await f.controller.saveDraftNow();
+    expect(f.draft()).toEqual(GLUCOSE);
+    const submitted = f.controller.submit();
+    f.controller.dispose();
+    f.repository.finish();
+    await submitted;
+    expect(f.draft()).toBeNull();
+    expect(f.results).toEqual([]);
   });
 
   it('keeps "save draft" from storing anything while an entry is sent', async () => {

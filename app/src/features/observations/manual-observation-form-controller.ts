@@ -9,6 +9,7 @@ import type { AppStore } from '../../core/state/store';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import { showLoginModal } from '../auth/login-modal/show-login-modal';
+import { CreationKeys } from './creation-keys';
 import { ObservationMutationException } from './observation-exceptions';
 import { atClock, clampObservedAt, onDate } from './observation-form-time';
 import {
@@ -89,10 +90,12 @@ export class ManualObservationFormController {
   private readonly now: () => DateTime;
   private disposed = false;
   private draftTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A draft save fell due while a creation was being sent. */
+  /** A change was made while a creation was being sent. */
   private draftSaveHeld = false;
   /** The server accepted the creation: nothing is drafted any more. */
   private accepted = false;
+  /** The idempotency keys of this form's creations. */
+  private readonly creationKeys = new CreationKeys();
 
   constructor(deps: ManualObservationFormDeps) {
     this.deps = deps;
@@ -142,7 +145,10 @@ export class ManualObservationFormController {
     if (!this.isEditMode && !this.disposed) void this.restoreDraft();
   }
 
-  /** As the screen goes: a change not yet saved as a draft is not saved any more. */
+  /**
+   * As the screen goes: a change not yet saved as a draft is not saved any more. A creation still
+   * under way goes on; if it fails, what it sent is stored as the draft.
+   */
   dispose(): void {
     this.disposed = true;
     this.cancelDraftTimer();
@@ -206,9 +212,9 @@ export class ManualObservationFormController {
   }
 
   private async submitCreation(): Promise<void> {
-    // While the entry is on its way no draft is stored, so an accepted entry never comes back
-    // as a draft; a save that falls due meanwhile waits for the outcome.
-    if (this.draftTimer !== null) this.draftSaveHeld = true;
+    // While the entry is on its way the timer stores nothing, so an accepted entry never comes
+    // back as a draft: a failure stores what was sent, and a change made meanwhile is saved
+    // after it.
     this.cancelDraftTimer();
     const { valueState, observedAt, precision } = this.current;
     this.update({ submitting: true });
@@ -218,19 +224,35 @@ export class ManualObservationFormController {
       observedAt,
       timePrecision: precision,
     });
+    // Without a key of its own (the secure random source failed to load) the repository draws
+    // one, and queues the entry should that fail too: nothing was sent, so nothing is kept.
+    const key = await this.creationKeys.keyFor(request).catch(() => undefined);
     const store = this.deps.store;
     try {
       const repository = store.get(this.deps.repository ?? observationRepositoryProvider);
-      await repository.submitManualObservation(request);
+      await repository.submitManualObservation(request, key);
     } catch (error) {
-      // The repository has queued the entry; the draft stays.
+      if (key !== undefined) this.creationKeys.failed(request, key, error);
+      // The repository has queued the entry. The draft holds what was sent, also when the
+      // screen has closed meanwhile (its timer no longer runs then).
       warnFailure('ManualObservationForm: submission failed', error);
+      await this.writeDraft(
+        new ObservationDraft(
+          this.type,
+          copyJson(request.value),
+          request.observedAt,
+          request.timePrecision,
+        ),
+      );
       if (this.disposed) return;
       this.notify(this.texts().submitFailed, 'error');
       this.update({ submitting: false });
-      if (this.draftSaveHeld) this.scheduleDraftSave();
+      const changedMeanwhile = this.draftSaveHeld;
+      this.draftSaveHeld = false;
+      if (changedMeanwhile) this.scheduleDraftSave();
       return;
     }
+    this.creationKeys.succeeded();
     this.accepted = true;
     this.draftSaveHeld = false;
     try {
@@ -325,20 +347,27 @@ export class ManualObservationFormController {
   private async saveDraft(withNotice: boolean): Promise<void> {
     this.draftSaveHeld = false;
     const { valueState, observedAt, precision } = this.current;
-    const drafts = this.deps.store.get(observationDraftStorageProvider);
-    try {
-      if (!valueState.hasContent) {
-        await drafts.clearDraft(this.type);
-        return;
-      }
-      await drafts.saveDraft(
-        new ObservationDraft(this.type, copyJson(valueState.values), observedAt, precision),
-      );
-    } catch (error) {
-      warnFailure('ManualObservationForm: the draft could not be saved', error);
+    if (!valueState.hasContent) {
+      await this.writeDraft(null);
       return;
     }
-    if (withNotice && !this.disposed) this.notify(this.texts().draftSaved, 'info');
+    const saved = await this.writeDraft(
+      new ObservationDraft(this.type, copyJson(valueState.values), observedAt, precision),
+    );
+    if (saved && withNotice && !this.disposed) this.notify(this.texts().draftSaved, 'info');
+  }
+
+  /** Stores `draft` as the kind's draft (null removes it); false when storage failed (logged). */
+  private async writeDraft(draft: ObservationDraft | null): Promise<boolean> {
+    const drafts = this.deps.store.get(observationDraftStorageProvider);
+    try {
+      if (draft === null) await drafts.clearDraft(this.type);
+      else await drafts.saveDraft(draft);
+      return true;
+    } catch (error) {
+      warnFailure('ManualObservationForm: the draft could not be saved', error);
+      return false;
+    }
   }
 
   private texts() {

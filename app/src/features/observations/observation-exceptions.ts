@@ -22,10 +22,13 @@ export class ObservationTimelineException extends ObservationException {
   }
 }
 
-/** A manual observation could not be created (it went into the failed-submission queue). */
+/**
+ * A manual observation could not be created (it went into the failed-submission queue). The
+ * cause, when kept, is the HTTP failure, which tells whether the server may hold the entry.
+ */
 export class ManualObservationSubmissionException extends ObservationException {
-  constructor(message: string) {
-    super('ManualObservationSubmissionException', message);
+  constructor(message: string, cause?: unknown) {
+    super('ManualObservationSubmissionException', message, cause);
   }
 }
 

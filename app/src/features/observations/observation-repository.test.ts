@@ -189,6 +189,13 @@ describe('creating an observation', () => {
     expect(queued()).toBe(0);
   });
 
+  it('sends the key its caller gives, and the server keeps one record under it', async () => {
+    await repository().submitManualObservation(glucose, 'key-1');
+    await repository().submitManualObservation(glucose, 'key-1');
+    expect((await obs.requests()).idempotencyKeys).toEqual(['key-1', 'key-1']);
+    expect(await obs.stored('user-1')).toHaveLength(1);
+  });
+
   it('a repeated key creates nothing new on the server', async () => {
     const sameKey = new PatientObservationRepository(
       store.get(manualObservationQueueProvider),

@@ -53,8 +53,14 @@ const MUTATIONS = {
 export interface ObservationRepository {
   /** One page of the signed-in patient's manual observations. */
   fetchTimeline(query: ObservationTimelineQuery): Promise<ObservationTimelinePage>;
-  /** Creates one manual observation. */
-  submitManualObservation(request: ManualObservationRequest): Promise<void>;
+  /**
+   * Creates one manual observation under `idempotencyKey`, or under a fresh key when none is
+   * given. A caller sending the same creation again passes the key of its first attempt.
+   */
+  submitManualObservation(
+    request: ManualObservationRequest,
+    idempotencyKey?: string,
+  ): Promise<void>;
   /** Changes an observation's time and value; gives the server's updated observation. */
   updateObservation(id: string, observedAt: DateTime, value: JsonObject): Promise<ObservationData>;
   deleteObservation(id: string): Promise<void>;
@@ -128,11 +134,14 @@ export class PatientObservationRepository implements ObservationRepository {
     }
   }
 
-  async submitManualObservation(request: ManualObservationRequest): Promise<void> {
+  async submitManualObservation(
+    request: ManualObservationRequest,
+    idempotencyKey?: string,
+  ): Promise<void> {
     let key: string;
     try {
       const body = { items: [request.toObservationItemPayload()] };
-      key = await this.uuid();
+      key = idempotencyKey ?? (await this.uuid());
       await this.http.post(OBSERVATIONS_PATH, body, { headers: { 'Idempotency-Key': key } });
     } catch (error) {
       // Queued before the caller hears of it; a failing queue fails in its place.
@@ -142,10 +151,13 @@ export class PatientObservationRepository implements ObservationRepository {
           `Failed to submit manual observation, queued for retry: ${request.type.value}`,
           error,
         );
-        throw new ManualObservationSubmissionException(this.resolveSubmissionErrorMessage(error));
+        throw new ManualObservationSubmissionException(
+          this.resolveSubmissionErrorMessage(error),
+          error,
+        );
       }
       severeFailure('Unexpected error while submitting manual observation', error);
-      throw new ManualObservationSubmissionException(text.submit);
+      throw new ManualObservationSubmissionException(text.submit, error);
     }
     appLogger().info(
       `Manual observation submitted for ${request.type.value} at ` +

@@ -2,6 +2,7 @@ import { DateTime, ObservationSource } from '@api';
 import { CursorPaginationMeta } from '@api/rest';
 import { captureLog } from '../../core/network/test-support';
 import { createAppStore } from '../../core/state/store';
+import { until } from '../../testing/waits';
 import { withDevBackend } from '../auth/auth-test-kit';
 import {
   ObservationMutationException,
@@ -252,12 +253,3 @@ describe('the timeline entry', () => {
     expect(second.current.observations.map((o) => o.type.value)).toEqual(['weight']);
   });
 });
-
-/** Waits (bounded) for `check`, letting answers from dev-backend arrive. */
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    if (check()) return;
-  }
-  expect(check()).toBe(true);
-}

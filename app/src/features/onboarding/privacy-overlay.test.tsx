@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
@@ -44,6 +45,30 @@ describe('the privacy overlay', () => {
     await waitFor(() => expect(store.get(hasAcceptedPrivacyProvider)).toBe(true));
     expect(seen).toEqual([true]);
   });
+
+  it.each([
+    ['zh', '无法保存您的选择，请稍后重试'],
+    ['en', 'Your choice could not be saved. Please try again.'],
+  ] as const)(
+    'in %s, says so each time the consent cannot be stored, and stays until it can be',
+    async (locale, notice) => {
+      const { store, preferences } = await renderOverlay(locale);
+      const full = new Error('QuotaExceededError');
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+      for (let attempt = 0; attempt < 2; attempt++) {
+        snackBar.hideCurrent();
+        fireEvent.press(screen.getByText('同意并继续'));
+        await waitFor(() => expect(snackBar.shown?.text).toBe(notice));
+        expect(store.get(hasAcceptedPrivacyProvider)).toBe(false);
+        expect(preferences.containsKey('privacy_accepted')).toBe(false);
+        expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
+      }
+
+      fireEvent.press(screen.getByText('同意并继续'));
+      await waitFor(() => expect(store.get(hasAcceptedPrivacyProvider)).toBe(true));
+      expect(await AsyncStorage.getItem('pref:privacy_accepted')).toBe('true');
+    },
+  );
 
   it('refusing asks the platform to close the app and stores nothing', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);

@@ -7,6 +7,7 @@ import { useL10n } from '@app/l10n/use-l10n';
 import { openLegalLinkExternally } from '../../core/legal/legal-link';
 import { appLogger } from '../../core/logging/app-logger';
 import { modalFrameProps, useModalFocus } from '../../core/overlays/modal-layers';
+import { showNotice } from '../../core/overlays/notices';
 import { PrivacyAcceptanceNotifier } from '../../core/services/privacy-service';
 import { legalLinksProvider, privacyServiceProvider } from '../../core/state/foundation-entries';
 import { AppIcon } from '../../widgets/app-icon';
@@ -30,6 +31,17 @@ export function PrivacyOverlay() {
   const card = useRef<View>(null);
   useModalFocus(card, true);
 
+  // Android's back key reaches nothing beneath the notice (no page behind it pops): it leaves
+  // the app, as the system does on a first page, and the consent stays unrecorded.
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
   const accepting = useRef(false);
   const handleAccept = async () => {
     if (accepting.current) return;
@@ -40,9 +52,12 @@ export function PrivacyOverlay() {
       await store.get(privacyServiceProvider).acceptPrivacy();
       new PrivacyAcceptanceNotifier(store).accept();
     } catch (error) {
+      // The notice stays; the user is told and may try again (a full store may have room later).
       appLogger().warning('PrivacyOverlay: could not store the consent', error);
       accepting.current = false;
-      if (alive.current) setBusy(false);
+      if (!alive.current) return;
+      setBusy(false);
+      showNotice(l10n.onboarding.consentNotSaved, 'error');
     }
   };
 

@@ -13,6 +13,7 @@ import { RadioOption } from '../../widgets/radio-option';
 import { showDatePicker } from '../../widgets/date-picker-dialog';
 import { surfaces } from '../../widgets/surfaces';
 import { TitleBar } from '../../widgets/title-bar';
+import { useFieldFocus } from '../../widgets/use-field-focus';
 import { noFocusOutline } from '../../widgets/web-styles';
 import { patientProfileProvider, patientProfileStateProvider } from '../onboarding/patient-profile';
 import { formatBirthDate, type CalendarDate } from '../onboarding/patient-service';
@@ -39,6 +40,7 @@ export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date
   const [gender, setGender] = useState<GenderValue | null>(initial.gender);
   const [birthDate, setBirthDate] = useState<CalendarDate | null>(initial.birthDate);
   const [isLoading, setLoading] = useState(false);
+  const nameFocus = useFieldFocus();
   const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(
@@ -93,12 +95,17 @@ export function ProfileEditScreen({ now = () => new Date() }: { now?: () => Date
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={styles.label}>{t.nameLabel}</AppText>
         <TextInput
-          style={[styles.field, nameError !== null && styles.fieldError]}
+          style={[
+            styles.field,
+            nameFocus.focused && surfaces.fieldFocused,
+            nameError !== null && styles.fieldError,
+          ]}
           value={name}
           onChangeText={setName}
           placeholder={t.nameHint}
           placeholderTextColor={palette.muted}
           accessibilityLabel={t.nameLabel}
+          {...nameFocus.focusProps}
           testID="profile-edit-name"
         />
         {nameError !== null ? (

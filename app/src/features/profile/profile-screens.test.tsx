@@ -19,6 +19,7 @@ import { AccountSettingsScreen } from './account-settings-screen';
 import { ProfileScreen } from './profile-screen';
 import { setAuthState, signedInStore, signedOutStore, until } from './profile-test-kit';
 import { renderApp } from '../../testing/render-app';
+import { sessionRestored } from '../../testing/waits';
 
 const kit = withDevBackend();
 
@@ -75,6 +76,8 @@ describe('ProfileScreen', () => {
   it('an unparsable legal address shows the red notice and opens nothing', async () => {
     const store = await signedOutStore(kit);
     store.set(appConfigProvider, devConfig(kit.url, { privacyPolicyUrl: 'https://host/a b' }));
+    // Another configuration brings another session, restored anew.
+    await sessionRestored(store);
     const push = jest.spyOn(router, 'push');
     renderApp(<ProfileScreen />, { store, overlays: true });
     fireEvent.press(screen.getByTestId('profile-row-privacy-policy'));

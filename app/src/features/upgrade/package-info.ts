@@ -9,7 +9,7 @@ export interface PackageInfo {
 
 /**
  * From the native build; the web build has neither, so the version is "1.0.0" and the build
- * number is app.json's Android version code, else 1.
+ * number is the app config's Android version code, else 1.
  */
 export function readPackageInfo(): PackageInfo {
   const versionCode = Constants.expoConfig?.android?.versionCode;

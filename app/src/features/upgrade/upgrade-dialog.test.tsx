@@ -3,7 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizationsEn } from '@app/l10n/en';
 import { AppLocalizationsZh } from '@app/l10n/zh';
 import { overlays } from '../../core/overlays/overlay-controller';
+import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
+import { createAppStore } from '../../core/state/store';
+import { Preferences } from '../../core/storage/preferences';
 import { AppRelease, type AppReleaseFields } from './app-release';
+import { pressBack } from '../../testing/back-key';
 import { renderApp } from '../../testing/render-app';
 import { UpgradeDialog } from './upgrade-dialog';
 
@@ -96,16 +100,21 @@ describe('UpgradeDialog', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('show: forced %p is dismissible %p, and completes on close', async (force, dismissible) => {
+  ])('shown with forced %p, the back key closes it: %p', async (force, closes) => {
+    const store = createAppStore();
+    store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: 'zh' }));
+    renderApp(<></>, { store, overlays: true });
     const service = { markUpgradePrompted: jest.fn(), launchDownloadUrl: jest.fn() };
-    const shown = UpgradeDialog.show(
-      { l10n: new AppLocalizationsZh(), service },
-      release({ force }),
-    );
-    const [entry] = overlays.current;
-    expect(entry.dismissible).toBe(dismissible);
-    entry.close();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = UpgradeDialog.show({ l10n: new AppLocalizationsZh(), service }, release({ force }));
+    });
+    // A tap outside closes it as the back key does.
+    expect(overlays.current[0].dismissible).toBe(closes);
+    expect(pressBack()).toBe('app');
+    expect(screen.queryByText('发现新版本') === null).toBe(closes);
+    act(() => overlays.closeAll());
     await expect(shown).resolves.toBeUndefined();
-    expect(overlays.current).toHaveLength(0);
+    expect(service.markUpgradePrompted).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,15 @@ export interface AndroidPermissionApi {
   requestMultiple(permissions: Permission[]): Promise<Record<string, string>>;
 }
 
+/**
+ * Whether the app may show notifications, as the system reports it: "granted" when it may. From
+ * API level 33 on that is the POST_NOTIFICATIONS grant; below it, the app's notification switch
+ * in the system settings.
+ */
+export interface NotificationSettings {
+  check(): Promise<string>;
+}
+
 export interface AndroidDevice {
   /** The API level (Platform.Version on Android). */
   readonly apiLevel: number;
@@ -23,8 +32,8 @@ const results = () => PermissionsAndroid.RESULTS;
 const TIRAMISU = 33;
 
 /**
- * The Android permissions behind each of the app's permissions; none means that the device
- * grants it without asking (notifications below API level 33).
+ * The Android permissions behind each of the app's permissions; none means that there is nothing
+ * to ask for (notifications below API level 33 are switched on and off in the system settings).
  */
 export function androidPermissionsOf(permission: AppPermission, apiLevel: number): Permission[] {
   const P = permissionNames();
@@ -45,20 +54,24 @@ export function androidPermissionsOf(permission: AppPermission, apiLevel: number
 }
 
 /**
- * Run-time permissions on PermissionsAndroid. A check only tells granted from not granted, so a
- * refusal for good ("never_ask_again") is known only from the answer of a request.
+ * Run-time permissions on PermissionsAndroid, and notifications through the system's notification
+ * check on every API level. A check only tells granted from not granted, so a refusal for good
+ * ("never_ask_again") is known only from the answer of a request. Below API level 33 asking for
+ * notifications shows nothing: the request answers what the check reads.
  */
 export class AndroidPermissions implements PermissionsPort {
   constructor(
     private readonly api: AndroidPermissionApi = PermissionsAndroid as AndroidPermissionApi,
     private readonly device: AndroidDevice = currentDevice(),
     private readonly openSettings: () => Promise<void> = () => Linking.openSettings(),
+    private readonly notifications: NotificationSettings = systemNotificationSettings,
   ) {}
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
-    const wanted = androidPermissionsOf(permission, this.device.apiLevel);
-    if (wanted.length === 0) return 'granted';
-    for (const name of wanted) {
+    if (permission === 'notification') {
+      return (await this.notifications.check()) === 'granted' ? 'granted' : 'denied';
+    }
+    for (const name of androidPermissionsOf(permission, this.device.apiLevel)) {
       if (await this.api.check(name)) return 'granted';
     }
     return 'denied';
@@ -66,7 +79,7 @@ export class AndroidPermissions implements PermissionsPort {
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
     const wanted = androidPermissionsOf(permission, this.device.apiLevel);
-    if (wanted.length === 0) return 'granted';
+    if (wanted.length === 0) return this.status(permission);
     const answers = await this.api.requestMultiple(wanted);
     const answered = wanted.map((name) => answers[name]);
     const { GRANTED, NEVER_ASK_AGAIN } = results();
@@ -84,6 +97,22 @@ export class AndroidPermissions implements PermissionsPort {
     return `Android ${this.device.release} (API ${this.device.apiLevel})`;
   }
 }
+
+interface NotificationCheckLibrary {
+  checkNotifications(): Promise<{ status: string }>;
+}
+
+/**
+ * react-native-permissions' notification check. On Android the library throws at import when its
+ * native module is missing (jest, a build without it), so it is loaded on first use.
+ */
+const systemNotificationSettings: NotificationSettings = {
+  async check() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
+    const library = require('react-native-permissions') as NotificationCheckLibrary;
+    return (await library.checkNotifications()).status;
+  },
+};
 
 function currentDevice(): AndroidDevice {
   if (Platform.OS !== 'android') return { apiLevel: 0, release: '' };

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { Platform } from 'react-native';
+import { atomWithDefault } from 'jotai/utils';
 
 import { named } from '../../core/state/store';
 import { AndroidPermissions } from './android-permissions';
@@ -11,7 +11,8 @@ export function choosePermissionsPort(os: string): PermissionsPort {
   return os === 'android' ? new AndroidPermissions() : new SimulatedPermissions();
 }
 
+/** The permissions port of this run; a test may set another on its container. */
 export const permissionsPortProvider = named(
   'permissionsPortProvider',
-  atom<PermissionsPort>(() => choosePermissionsPort(Platform.OS)),
+  atomWithDefault<PermissionsPort>(() => choosePermissionsPort(Platform.OS)),
 );

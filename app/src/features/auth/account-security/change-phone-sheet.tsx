@@ -23,6 +23,7 @@ import { AppText } from '@app/src/widgets/app-text';
 import { BusyButton } from '@app/src/widgets/busy-button';
 import { noFocusOutline } from '@app/src/widgets/web-styles';
 import { surfaces } from '@app/src/widgets/surfaces';
+import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { phoneDigits } from '../login-modal/start-step';
 import { smsCodeServiceProvider } from '../sms-code-service';
 
@@ -43,9 +44,10 @@ function PhoneField(props: {
   placeholder: string;
   testID: string;
 }) {
+  const { focused, focusProps } = useFieldFocus();
   return (
     <TextInput
-      style={styles.field}
+      style={[styles.field, focused && surfaces.fieldFocused]}
       value={props.value}
       onChangeText={(text) => props.onChange(phoneDigits(text))}
       placeholder={props.placeholder}
@@ -53,6 +55,7 @@ function PhoneField(props: {
       accessibilityLabel={props.placeholder}
       keyboardType="phone-pad"
       inputMode="tel"
+      {...focusProps}
       testID={props.testID}
     />
   );
@@ -68,6 +71,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
   const [code, setCode] = useState('');
   const [countdown, startCountdown] = useCountdown();
   const [isSendingCode, setSendingCode] = useState(false);
+  const codeFocus = useFieldFocus();
   const mounted = useRef(true);
   const submitted = useRef(false);
   const t = l10n.accountSecurity;
@@ -147,7 +151,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
             placeholder={t.newPhoneHint}
             testID="change-phone-new"
           />
-          <View style={[styles.field, styles.codeRow]}>
+          <View style={[styles.field, styles.codeRow, codeFocus.focused && surfaces.fieldFocused]}>
             <TextInput
               style={styles.codeInput}
               value={code}
@@ -157,6 +161,7 @@ export function ChangePhoneSheet({ onSubmit, handle }: ChangePhoneSheetProps) {
               accessibilityLabel={t.codeField}
               keyboardType="number-pad"
               inputMode="numeric"
+              {...codeFocus.focusProps}
               testID="change-phone-code"
             />
             <BusyButton

@@ -11,6 +11,7 @@ import { AuthFlowReactions } from '../auth-flow-listener';
 import { TEST_PHONE, control, storeOn, withDevBackend, wechatOf } from '../auth-test-kit';
 import { LoginModalIntent } from './login-modal-types';
 import { isLoginModalVisible, showLoginModal, type LoginModalOptions } from './show-login-modal';
+import { pressBack } from '@app/src/testing/back-key';
 import { renderApp } from '@app/src/testing/render-app';
 import { drainUntil, sessionRestored, until } from '@app/src/testing/waits';
 
@@ -78,7 +79,7 @@ const typeCode = (code: string, boxes = 6) => {
 describe('the consent gate of the select step', () => {
   it.each([
     ['"不同意"', () => press('不同意')],
-    ['the back key', () => overlays.handleBack()],
+    ['the back key', () => void pressBack()],
   ])(
     'declining by %s starts nothing; agreeing ticks the box and starts; then it asks no more',
     async (_name, decline) => {
@@ -226,7 +227,8 @@ describe('account linking after a phone binding', () => {
 
   it('the back key closes only the dialog: the sheet stays on the code step', async () => {
     const { controller } = await proposed();
-    await act(async () => overlays.handleBack());
+    expect(pressBack()).toBe('app');
+    await act(async () => {});
     expect(screen.queryByTestId('account-linking-dialog')).toBeNull();
     expect(screen.getByText('验证手机号')).toBeTruthy();
     expect(controller.current.kind).toBe('accountLinkingRequired');
@@ -275,6 +277,17 @@ it('a WeChat sign-in that needs a phone number closes the sheet for the binding 
 });
 
 describe('showLoginModal', () => {
+  it('the back key closes the sheet on any step', async () => {
+    const { open } = await app();
+    for (const toStep of [async () => {}, async () => void (await requestCode())]) {
+      const { done } = await open(LoginModalIntent.phoneLogin);
+      await toStep();
+      expect(pressBack()).toBe('app');
+      await act(() => done);
+      expect(sheetOpen()).toBe(false);
+    }
+  });
+
   it('ignores a call while a sheet is shown and presents again once it is gone', async () => {
     const first = showLoginModal();
     await showLoginModal(LoginModalIntent.phoneLogin);

@@ -168,6 +168,7 @@ const styles = StyleSheet.create({
   panel: { ...surfaces.sheetPanel, paddingTop: 20 },
   scrollView: { flexGrow: 0 },
   scroll: { gap: 16 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginLeft: -12 },
+  // The sentence's first line stands in the middle of the check box's 48-high box.
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: -12 },
   consentText: { flex: 1 },
 });

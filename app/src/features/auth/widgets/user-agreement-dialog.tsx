@@ -25,10 +25,12 @@ function AgreementContent({ onUserAgreementTap, onPrivacyPolicyTap }: AgreementA
       linkStyle={{ ...styles.link, color: theme.colors.primary }}
       pieces={[
         t.agreementDialog.lead,
-        { link: l10n.agreements.userAgreement, onPress: onUserAgreementTap },
-        t.agreementDialog.and,
-        { link: l10n.agreements.privacyPolicy, onPress: onPrivacyPolicyTap },
-        t.agreementDialog.end,
+        [
+          { link: l10n.agreements.userAgreement, onPress: onUserAgreementTap },
+          t.agreementDialog.and,
+          { link: l10n.agreements.privacyPolicy, onPress: onPrivacyPolicyTap },
+          t.agreementDialog.end,
+        ],
       ]}
     />
   );

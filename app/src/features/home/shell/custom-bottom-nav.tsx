@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,8 @@ export interface CustomBottomNavProps {
   readonly currentIndex: number;
   readonly onTab: (index: number) => void;
   readonly onAdd: () => void;
+  /** How far the bar reaches up from its bottom edge, the add button standing out above it. */
+  readonly onHeight?: (height: number) => void;
 }
 
 const ADD_SIZE = 56;
@@ -46,12 +49,22 @@ function Tab(props: {
 }
 
 /** The shell's bar: the two tabs and, between them, the add button. */
-export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavProps) {
+export function CustomBottomNav({ currentIndex, onTab, onAdd, onHeight }: CustomBottomNavProps) {
   const t = useL10n().home.shell;
   const insets = useSafeAreaInsets();
   const padding = { paddingBottom: Math.max(insets.bottom, 8) };
+  const [barHeight, setBarHeight] = useState(0);
+  // The add button's top, from the bar's top (negative where it stands out).
+  const [addTop, setAddTop] = useState(0);
+  useEffect(() => {
+    if (barHeight > 0) onHeight?.(barHeight - Math.min(0, addTop));
+  }, [barHeight, addTop, onHeight]);
   return (
-    <View style={[styles.bar, padding]} testID="bottom-nav">
+    <View
+      style={[styles.bar, padding]}
+      onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      testID="bottom-nav"
+    >
       {/* The two tabs form the tab list; the add button has their middle place but is no tab. */}
       <View style={styles.tabs} accessibilityRole="tablist">
         <Tab index={0} currentIndex={currentIndex} icon="home" label={t.home} onTab={onTab} />
@@ -61,6 +74,7 @@ export function CustomBottomNav({ currentIndex, onTab, onAdd }: CustomBottomNavP
       <View style={[styles.addLayer, padding]} pointerEvents="box-none">
         <Pressable
           onPress={onAdd}
+          onLayout={(event) => setAddTop(event.nativeEvent.layout.y)}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={t.add}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { ObservationType } from '@api';
 import { installAppWiring } from '@app/src/app-wiring';
@@ -12,6 +12,7 @@ import { AuthStateLoading, AuthStateUnauthenticated } from '../../auth/auth-stat
 import { withDevBackend } from '../../auth/auth-test-kit';
 import { observationCategories } from '../../observations/observation-categories';
 import { setAuthState, signedOutStore, until } from '../../profile/profile-test-kit';
+import { pressBack } from '@app/src/testing/back-key';
 import { renderApp } from '@app/src/testing/render-app';
 import { showRecordTypeModal } from './record-type-modal';
 
@@ -38,7 +39,8 @@ async function mounted(locale: string, consented: boolean) {
   const store = await signedOutStore(kit, Preferences.inMemory({ app_locale: locale }));
   if (consented) store.set(hasAcceptedPrivacyProvider);
   renderApp(<RootNavigator />, { store, overlays: true });
-  cleanups.push(installAppWiring(store));
+  // The wiring's first redirect navigates, and the page it opens may still be loading.
+  await act(async () => void cleanups.push(installAppWiring(store)));
   return store;
 }
 
@@ -67,7 +69,8 @@ describe('the bottom bar', () => {
   it('switches the tabs and highlights the one of the location shown', async () => {
     await app();
     expect(highlighted()).toEqual(['首页']);
-    fireEvent.press(screen.getByTestId('tab-2'));
+    // The profile page's code loads as it is first shown.
+    await fireEventAsync.press(screen.getByTestId('tab-2'));
     await until(() => router.currentRouteName === 'profile');
     expect(highlighted()).toEqual(['我的']);
     // "我的" again keeps "/profile".
@@ -76,7 +79,7 @@ describe('the bottom bar', () => {
     expect(highlighted()).toEqual(['我的']);
 
     // A location change that the bar did not make.
-    act(() => void router.push('home'));
+    await act(async () => void router.push('home'));
     await until(() => router.currentRouteName === 'home');
     expect(highlighted()).toEqual(['首页']);
   });
@@ -94,7 +97,7 @@ describe('the bottom bar', () => {
 
   it('highlights "我的" in a new shell that first shows "/profile"', async () => {
     await app('en');
-    act(() => router.go('profile'));
+    await act(async () => router.go('profile'));
     await until(() => screen.queryByTestId('profile-screen') !== null);
     expect(highlighted()).toEqual(['Me']);
   });
@@ -133,13 +136,13 @@ describe('the record-type picker', () => {
     await expect(chosen).resolves.toBe(ObservationType.bloodOxygen);
   });
 
-  it('closes with nothing when dismissed', async () => {
+  it('closes with nothing on the back key', async () => {
     await app();
     let chosen!: Promise<ObservationType | undefined>;
     act(() => {
       chosen = showRecordTypeModal();
     });
-    act(() => void overlays.handleBack());
+    expect(pressBack()).toBe('app');
     await expect(chosen).resolves.toBeUndefined();
   });
 });

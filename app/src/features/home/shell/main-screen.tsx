@@ -1,9 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentL10n } from '@app/l10n/use-l10n';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
 import { whenConsentGiven } from '@app/src/core/services/privacy-service';
 import type { AppStore } from '@app/src/core/state/store';
 import { runAutomaticUpgradeCheck } from '../../upgrade/upgrade-checks';
@@ -86,8 +88,16 @@ export function MainScreen({ children }: { children: ReactNode }) {
 export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const controller = useContext(ShellContext);
   const current = state.routes[state.index]?.name;
+  // While the shell is the page shown (no page pushed over it), snack bars stand above the bar.
+  const shown = useIsFocused();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!shown || height === 0) return;
+    return snackBar.keepClearOfBottom(height);
+  }, [shown, height]);
   return (
     <CustomBottomNav
+      onHeight={setHeight}
       currentIndex={tabIndexOf(current)}
       onTab={(index) => {
         if (index !== 0 && index !== 2) return;

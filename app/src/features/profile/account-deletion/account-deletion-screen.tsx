@@ -12,7 +12,9 @@ import { palette, radii, spacing } from '@app/src/core/theme/tokens';
 import { useCountdown } from '@app/src/core/time/use-countdown';
 import { AppIcon } from '@app/src/widgets/app-icon';
 import { BusyButton } from '@app/src/widgets/busy-button';
+import { surfaces } from '@app/src/widgets/surfaces';
 import { TitleBar } from '@app/src/widgets/title-bar';
+import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { noFocusOutline } from '@app/src/widgets/web-styles';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { phoneDigits } from '../../auth/login-modal/start-step';
@@ -34,11 +36,19 @@ const NO_ERRORS: DeletionErrors = { phone: null, code: null, confirmation: null 
 
 function InputCard(props: TextInputProps & { error: string | null; trailing?: ReactNode }) {
   const { error, trailing, style, ...input } = props;
+  const { focused, focusProps } = useFieldFocus(input);
   return (
     <View>
-      <View style={[styles.inputCard, error !== null && styles.inputCardError]}>
+      <View
+        style={[
+          styles.inputCard,
+          focused && surfaces.fieldFocused,
+          error !== null && styles.inputCardError,
+        ]}
+      >
         <TextInput
           {...input}
+          {...focusProps}
           style={[styles.input, style]}
           placeholderTextColor={palette.inactive}
           accessibilityLabel={input.placeholder}

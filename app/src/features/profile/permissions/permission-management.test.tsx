@@ -7,7 +7,11 @@ import { createAppStore } from '@app/src/core/state/store';
 import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
 import { Preferences } from '@app/src/core/storage/preferences';
 import { AndroidPermissions } from '@app/src/platform/permissions/android-permissions';
-import type { AppPermission, PermissionStatus } from '@app/src/platform/permissions/permissions';
+import type {
+  AppPermission,
+  PermissionStatus,
+  PermissionsPort,
+} from '@app/src/platform/permissions/permissions';
 import { permissionsPortProvider } from '@app/src/platform/permissions/permissions-entry';
 import { SimulatedPermissions } from '@app/src/platform/permissions/simulated-permissions';
 import { until } from '../profile-test-kit';
@@ -41,7 +45,7 @@ function lifecycle() {
   return driver;
 }
 
-async function controllerOn(port: SimulatedPermissions, life = lifecycle()) {
+async function controllerOn(port: PermissionsPort, life = lifecycle()) {
   const controller = new PermissionManagementController({
     store: createAppStore(),
     port,
@@ -201,15 +205,74 @@ describe('AndroidPermissions', () => {
     expect(await port.status('location')).toBe('granted');
   });
 
-  it('needs no request for notifications below API level 33', async () => {
-    const { api, port } = android(32);
-    expect(await port.status('notification')).toBe('granted');
-    expect(await port.request('notification')).toBe('granted');
-    expect(api.check).not.toHaveBeenCalled();
-    expect(api.requestMultiple).not.toHaveBeenCalled();
-    const at33 = android(33, [], { [P.POST_NOTIFICATIONS]: R.GRANTED });
-    expect(await at33.port.request('notification')).toBe('granted');
-    expect(at33.api.requestMultiple).toHaveBeenCalledWith([P.POST_NOTIFICATIONS]);
+  /**
+   * A phone at `apiLevel` whose notifications are switched on or off in the system settings; from
+   * API level 33 on that switch is the POST_NOTIFICATIONS grant, which a request answered
+   * `answer` changes.
+   */
+  function phone(apiLevel: number, enabled: boolean, answer: string = R.DENIED) {
+    let on = enabled;
+    const api = {
+      check: jest.fn(async (name: Permission) => name === P.POST_NOTIFICATIONS && on),
+      requestMultiple: jest.fn(async (names: Permission[]) => {
+        if (answer === R.GRANTED) on = true;
+        return Object.fromEntries(names.map((name) => [name, on ? R.GRANTED : answer]));
+      }),
+    };
+    const notifications = { check: jest.fn(async () => (on ? 'granted' : 'denied')) };
+    const settings = {
+      opened: 0,
+      switchOn: () => void (on = true),
+    };
+    const port = new AndroidPermissions(
+      api,
+      { apiLevel, release: String(apiLevel - 20) },
+      async () => void (settings.opened += 1),
+      notifications,
+    );
+    return { api, port, settings };
+  }
+
+  it.each<[number, boolean, string, PermissionStatus, PermissionStatus, boolean]>([
+    [29, true, R.DENIED, 'granted', 'granted', false],
+    [29, false, R.DENIED, 'denied', 'denied', false],
+    [32, true, R.DENIED, 'granted', 'granted', false],
+    [32, false, R.GRANTED, 'denied', 'denied', false],
+    [33, false, R.GRANTED, 'denied', 'granted', true],
+    [33, false, R.NEVER_ASK_AGAIN, 'denied', 'permanentlyDenied', true],
+    [34, true, R.DENIED, 'granted', 'granted', true],
+    [34, false, R.DENIED, 'denied', 'denied', true],
+  ])(
+    'notifications at API level %p switched on %p, a request answered %p: %p, then %p',
+    async (level, enabled, answer, before, after, asks) => {
+      const { api, port } = phone(level, enabled, answer);
+      expect(await port.status('notification')).toBe(before);
+      expect(await port.request('notification')).toBe(after);
+      expect(api.requestMultiple).toHaveBeenCalledTimes(asks ? 1 : 0);
+      if (asks) expect(api.requestMultiple).toHaveBeenCalledWith([P.POST_NOTIFICATIONS]);
+    },
+  );
+
+  it('below API level 33, notifications switched off lead to the settings and read enabled on return', async () => {
+    jest.useFakeTimers();
+    try {
+      const { api, port, settings } = phone(32, false);
+      const life = lifecycle();
+      const controller = await controllerOn(port, life);
+      expect(controller.statuses.get('notification')).toBe('denied');
+      expect(await controller.handleTap(rowOf(controller, 'notification'))).toEqual({
+        kind: 'settingsDialog',
+      });
+      expect(api.requestMultiple).not.toHaveBeenCalled();
+      await controller.openAppSettings();
+      settings.switchOn();
+      life.emit('active');
+      await jest.advanceTimersByTimeAsync(300);
+      expect([settings.opened, controller.statuses.get('notification')]).toEqual([1, 'granted']);
+      controller.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('writes a version text whose API level reads back', () => {
@@ -224,7 +287,8 @@ describe('PermissionManagementScreen', () => {
   function shown(script: (port: SimulatedPermissions) => void, locale = 'zh') {
     const store = createAppStore();
     store.set(sharedPreferencesProvider, Preferences.inMemory({ app_locale: locale }));
-    const port = store.get(permissionsPortProvider) as SimulatedPermissions;
+    const port = new SimulatedPermissions();
+    store.set(permissionsPortProvider, port);
     script(port);
     renderApp(<PermissionManagementScreen />, { store, overlays: true });
     return port;

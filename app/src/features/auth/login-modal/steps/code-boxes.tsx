@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette, tints } from '@app/src/core/theme/tokens';
+import { surfaces } from '@app/src/widgets/surfaces';
 import { sheetStyles } from '../sheet-styles';
 
 export interface CodeBoxesProps {
@@ -17,6 +18,7 @@ export interface CodeBoxesProps {
 /** One box per code digit; typing moves along, a pasted or filled-in code fills them all. */
 export function CodeBoxes({ digits, onChange, labelOf, testIDPrefix }: CodeBoxesProps) {
   const refs = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
   return (
     <View style={styles.row}>
       {digits.map((digit, i) => (
@@ -25,7 +27,13 @@ export function CodeBoxes({ digits, onChange, labelOf, testIDPrefix }: CodeBoxes
           ref={(input) => {
             refs.current[i] = input;
           }}
-          style={[sheetStyles.box, sheetStyles.input, styles.box, digit !== '' && styles.filled]}
+          style={[
+            sheetStyles.box,
+            sheetStyles.input,
+            styles.box,
+            digit !== '' && styles.filled,
+            focused === i && surfaces.fieldFocused,
+          ]}
           value={digit}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -34,6 +42,8 @@ export function CodeBoxes({ digits, onChange, labelOf, testIDPrefix }: CodeBoxes
           textContentType="oneTimeCode"
           autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           autoFocus={i === 0}
+          onFocus={() => setFocused(i)}
+          onBlur={() => setFocused((current) => (current === i ? null : current))}
           onChangeText={(text) => {
             const next = onChange(i, text);
             if (next !== i) refs.current[next]?.focus();

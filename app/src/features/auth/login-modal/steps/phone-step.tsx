@@ -4,6 +4,8 @@ import { useL10n } from '@app/l10n/use-l10n';
 import { palette } from '@app/src/core/theme/tokens';
 import { AppText } from '@app/src/widgets/app-text';
 import { BusyButton } from '@app/src/widgets/busy-button';
+import { surfaces } from '@app/src/widgets/surfaces';
+import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { PHONE_LENGTH, type LoginSheetController } from '../login-sheet-controller';
 import { sheetStyles } from '../sheet-styles';
 
@@ -18,9 +20,17 @@ export interface PhoneStepProps {
 /** The mainland number the code goes to. */
 export function PhoneStep({ controller, phone, error, busy }: PhoneStepProps) {
   const t = useL10n().auth.sheet;
+  const { focused, focusProps } = useFieldFocus();
   return (
     <View style={sheetStyles.column}>
-      <View style={[sheetStyles.box, styles.phoneBox, error !== '' && sheetStyles.boxError]}>
+      <View
+        style={[
+          sheetStyles.box,
+          styles.phoneBox,
+          focused && surfaces.fieldFocused,
+          error !== '' && sheetStyles.boxError,
+        ]}
+      >
         <AppText variant="titleMedium" style={styles.prefix}>
           +86
         </AppText>
@@ -36,6 +46,7 @@ export function PhoneStep({ controller, phone, error, busy }: PhoneStepProps) {
           autoFocus
           // No length limit here: it would cut a pasted number before it is normalised.
           onChangeText={(text) => controller.setPhone(text)}
+          {...focusProps}
           testID="login-phone-input"
         />
       </View>
@@ -67,5 +78,6 @@ const styles = StyleSheet.create({
   },
   prefix: { fontSize: 16 },
   divider: { width: 1, height: 24, backgroundColor: palette.borderStrong, marginHorizontal: 12 },
-  phoneInput: { flex: 1, height: '100%' },
+  // A field shrinks to the room it has (an input is as wide as its text box otherwise).
+  phoneInput: { flex: 1, minWidth: 0, height: '100%' },
 });

@@ -7,6 +7,7 @@ import { AppText } from '@app/src/widgets/app-text';
 import { BusyButton } from '@app/src/widgets/busy-button';
 import { RadioOption } from '@app/src/widgets/radio-option';
 import { surfaces } from '@app/src/widgets/surfaces';
+import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { noFocusOutline } from '@app/src/widgets/web-styles';
 import type { Gender, LoginSheetController } from '../login-sheet-controller';
 import { sheetStyles } from '../sheet-styles';
@@ -27,18 +28,24 @@ export function ProfileStep(props: ProfileStepProps) {
   const { controller, name, nameError, gender, birthDate, busy } = props;
   const t = useL10n().auth.sheet;
   const birthDateText = birthDate ? lightFormat(birthDate, 'yyyy-MM-dd') : null;
+  const { focused, focusProps } = useFieldFocus();
   return (
     <View style={sheetStyles.column}>
       <AppText variant="titleSmall" style={styles.label}>
         {t.nameLabel}
       </AppText>
       <TextInput
-        style={[styles.field, nameError !== null && sheetStyles.boxError]}
+        style={[
+          styles.field,
+          focused && surfaces.fieldFocused,
+          nameError !== null && sheetStyles.boxError,
+        ]}
         value={name}
         placeholder={t.nameHint}
         placeholderTextColor={palette.muted}
         accessibilityLabel={t.nameLabel}
         onChangeText={(text) => controller.setName(text)}
+        {...focusProps}
         testID="profile-name"
       />
       {nameError !== null ? (

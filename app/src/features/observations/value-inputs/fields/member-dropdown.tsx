@@ -7,6 +7,7 @@ import { palette, spacing } from '@app/src/core/theme/tokens';
 import type { EnumMember } from '@api';
 import { coveredLayerProps } from '@app/src/core/overlays/modal-layers';
 import { AppIcon } from '@app/src/widgets/app-icon';
+import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { noFocusOutline } from '@app/src/widgets/web-styles';
 import { fieldColors, fieldLook } from './field-look';
 
@@ -35,6 +36,9 @@ function MemberDropdown<M extends EnumMember>({
 }: MemberDropdownProps<M>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  // The box shows the focus on its border, as a text field does.
+  const { focused, focusProps } = useFieldFocus();
+  const active = open || focused;
   const shown = current !== null ? labelOf(current) : (hint ?? '');
   return (
     <View style={style} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -50,6 +54,7 @@ function MemberDropdown<M extends EnumMember>({
             accessibilityLabel={`${label}: ${shown}`}
             accessibilityState={{ expanded: open }}
             style={noFocusOutline}
+            {...focusProps}
             testID={testID}
           >
             {/* Drawn only: the press area around it is the control, with its spoken name. */}
@@ -61,8 +66,8 @@ function MemberDropdown<M extends EnumMember>({
                 editable={false}
                 focusable={false}
                 textColor={current !== null ? fieldColors.ink : fieldColors.muted}
-                outlineColor={open ? fieldColors.accent : fieldColors.outline}
-                outlineStyle={fieldLook.outline}
+                outlineColor={active ? fieldColors.accent : fieldColors.outline}
+                outlineStyle={[fieldLook.outline, active && styles.activeOutline]}
                 style={fieldLook.input}
                 contentStyle={[noFocusOutline, styles.text]}
               />
@@ -119,6 +124,7 @@ export function ContextDropdown<M extends EnumMember>(props: ContextDropdownProp
 const styles = StyleSheet.create({
   menu: { backgroundColor: palette.surface },
   text: { paddingRight: spacing.huge },
+  activeOutline: { borderWidth: 2 },
   // The drop-down mark, drawn over the box (the box itself is one button).
   mark: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center' },
   currentItem: { color: fieldColors.accent, fontFamily: typeface.family, fontWeight: '600' },

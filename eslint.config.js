@@ -28,10 +28,20 @@ const importBoundaries = [
     message: `The REST client is imported through @api only (${ALIAS_HINT}).`,
   },
   {
-    regex: '^@api/',
-    message: 'Import the REST client through @api; export what is missing there.',
+    regex: '^@api/(?!rest$)',
+    message:
+      'Import the REST client through @api (or @api/rest in tests); export what is missing there.',
   },
 ];
+// The model tables load on first use, never at start: app code reaches them only through
+// `loadModelTables()` of @api, so that they stay out of every bundle but their own.
+const MODEL_TABLES_HINT =
+  'The model tables load on first use: await loadModelTables() (from @api); only tests import @api/rest.';
+const modelTablesImport = { name: '@api/rest', message: MODEL_TABLES_HINT };
+const modelTablesLoad = {
+  selector: "ImportExpression > Literal[value='@api/rest']",
+  message: MODEL_TABLES_HINT,
+};
 const requireBoundaries = {
   // require(), jest.mock() and import() with a path climbing three folders or more.
   selector:
@@ -100,12 +110,24 @@ module.exports = defineConfig([
               message: 'Use AppText and BusyButton (app/src/widgets/).',
             },
             { name: '@expo/vector-icons', message: 'Use AppIcon (app/src/widgets/app-icon.tsx).' },
+            modelTablesImport,
           ],
           patterns: importBoundaries,
         },
       ],
-      'no-restricted-syntax': ['error', requireBoundaries, namedFont, ...tokenColours],
+      'no-restricted-syntax': [
+        'error',
+        requireBoundaries,
+        namedFont,
+        modelTablesLoad,
+        ...tokenColours,
+      ],
     },
+  },
+  {
+    // Test kits build records for tests, which may import the model tables directly.
+    files: ['app/**/*-test-kit.ts', 'app/**/*-test-kit.tsx', 'app/src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: importBoundaries }] },
   },
   {
     // The widgets that draw text, glyphs and buttons name fonts themselves, but not colours.

@@ -32,6 +32,7 @@ const shared = {
     // The path aliases of tsconfig.json (Metro reads them from there).
     '^@app/(.*)$': '<rootDir>/app/$1',
     '^@api$': '<rootDir>/api_client/index.ts',
+    '^@api/rest$': '<rootDir>/api_client/rest.ts',
     '^@shared/(.*)$': '<rootDir>/shared/$1',
     '^@dev-backend$': '<rootDir>/dev-backend/src/index.ts',
     '^@assets/(.*)$': '<rootDir>/assets/$1',

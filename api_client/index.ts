@@ -1,19 +1,18 @@
-export * from './src/model';
-export { deserialize, DeserializeError, NumberFormatError } from './src/deserialize';
-export {
-  DateTime,
-  ModelDecodeError,
-  RecordBase,
-  defineEnum,
-  defineRecord,
-  opt,
-  req,
-  t,
-  registeredRecord,
-  registeredRecordNames,
-  UNKNOWN_WIRE_VALUE,
-} from './src/runtime';
-export type { EnumMember, JsonObject, MemberOf } from './src/runtime';
+// The REST client's public surface, loaded at start: the enumerations the app reads, the
+// date-time type, the decoding failure, the endpoint classes and the HTTP failure helpers. The
+// record classes and the enumerations only they hold are types here; their tables and decoders
+// (`@api/rest`) load on first use: `loadModelTables()`.
+export * from './src/model/enumerations';
+export type * from './src/model/record-enumerations';
+export type * from './src/model/records';
+export { loadModelTables, loadedModelTables } from './src/model-tables';
+export type { ModelTables } from './src/model-tables';
+export { DateTime } from './src/runtime/date-time';
+export { ModelDecodeError } from './src/runtime/decode-error';
+export { defineEnum, UNKNOWN_WIRE_VALUE } from './src/runtime/enumeration';
+export type { EnumMember, MemberOf } from './src/runtime/enumeration';
+export type { RecordBase } from './src/runtime/record';
+export type { JsonObject } from './src/runtime/types';
 export {
   ApiTransportError,
   answerBody,

@@ -57,6 +57,22 @@ describe('start-up', () => {
 });
 
 describe('language and consent', () => {
+  it("loads the start language's texts, the stored choice over the device's, and no other", async () => {
+    await jest.isolateModulesAsync(async () => {
+      // A run that has loaded no texts yet, with Chinese chosen on a device in English.
+      const storage = (await import('@react-native-async-storage/async-storage')).default;
+      await storage.setItem('pref:app_locale', JSON.stringify('zh'));
+      const l10n = await import('./l10n/app-localizations');
+      const { deviceLocaleTag } = await import('./src/core/locale/locale');
+      expect(deviceLocaleTag()).toMatch(/^en/);
+      const fresh = await import('./bootstrap');
+      const result = await fresh.bootstrap(createAppConfigFromEnvironment('production'));
+      expect(result.ok).toBe(true);
+      expect(l10n.loadedLanguage('zh')?.localeName).toBe('zh');
+      expect(l10n.loadedLanguage('en')).toBeNull();
+    });
+  });
+
   it('reads a stored "fr" as system, and a choice survives a restart', async () => {
     await AsyncStorage.setItem('pref:app_locale', JSON.stringify('fr'));
     let store = await start();

@@ -1,6 +1,7 @@
 import { ObservationType } from '@api';
+import { loadLanguage } from './l10n/app-localizations';
 import { AppConfig } from './src/core/config/app-config';
-import { APP_LOCALE_KEY } from './src/core/locale/locale';
+import { APP_LOCALE_KEY, resolveAppLocale, storedLocaleState } from './src/core/locale/locale';
 import { appLogger, configureAppLogger, stackOf } from './src/core/logging/app-logger';
 import { PRIVACY_ACCEPTED_KEY, PrivacyService } from './src/core/services/privacy-service';
 import { AppProviderLogger } from './src/core/state/app-provider-logger';
@@ -41,9 +42,10 @@ export type BootResult = { ok: true; store: AppStore } | { ok: false; error: unk
 
 /**
  * Start-up, in order: logging, the local boxes (all three opened together, "logs" emptied),
- * the preferences store (following other tabs' writes on the web), the error hooks, and the one
- * state container with its start-up values.
- * Any failure before the root runs is logged as "Bootstrap error" and reported to the caller.
+ * the preferences store (following other tabs' writes on the web) and the texts of the start
+ * language (the stored choice, else the device's; the other language loads on the first
+ * switch), the error hooks, and the one state container with its start-up values. Any failure
+ * before the root runs is logged as "Bootstrap error" and reported to the caller.
  */
 export async function bootstrap(config: AppConfig): Promise<BootResult> {
   try {
@@ -53,6 +55,7 @@ export async function bootstrap(config: AppConfig): Promise<BootResult> {
     const preferences = await Preferences.load(preferenceKinds);
     // On the web, other tabs write the same store.
     followStoredChanges(preferences);
+    await loadLanguage(resolveAppLocale(storedLocaleState(preferences)));
     installErrorHooks();
     const store = createAppStore(new AppProviderLogger(config.enableProviderLogging));
     store.set(appConfigProvider, config);

@@ -1,19 +1,27 @@
 /**
  * The JavaScript the first screen loads, raw and gzip, for the app's web export against the
- * blank app's (bench/blank-app, same stack, built and served the same way). Goal: at most 1.5x
- * the blank app. The export's total JavaScript and the other files the first screen fetches
- * (fonts, images) are reported beside it.
+ * blank app's (bench/blank-app: the same stack, installed apart, built and served the same way).
+ * Goal: at most 1.5x the blank app, raw and gzip, for both first screens of the app: the privacy
+ * notice on a first start, and the home page when the consent is stored; each on a device in
+ * Chinese and in English (the start language is the device's).
  *
- * What the first screen loads is what a cold load in Chromium fetches until its first text shows
- * and the network falls quiet, so code split into bundles loaded later is not counted.
+ * A screen's JavaScript is every script a cold load in Chromium requests from navigation until
+ * the screen shows its text and the network has then been quiet for 2 s, so a bundle fetched
+ * soon after the screen shows counts too; bundles of pages opened later do not. The export's
+ * total JavaScript, the other files the first screens fetch and the size of the one Hermes
+ * bundle of each Android export are printed beside it.
  */
 import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, loadFirstScreen, serve, type Served } from './browser';
-import { filesOf, webExports } from './exports';
+import { describeBlankPackages } from './blank-project';
+import { launchBrowser, loadFirstScreen, serve, type Screen, type Served } from './browser';
+import { androidExports, filesOf, webExports } from './exports';
 import { bytes, ratio, verdict } from './stats';
+
+const GOAL = 1.5;
+const QUIET_MS = 2000;
 
 interface Sizes {
   raw: number;
@@ -31,62 +39,108 @@ const sizesOf = (dir: string, paths: Iterable<string>): Sizes => {
   return { raw, gzip };
 };
 
-async function firstScreenFiles(
+/** The export's file a requested address names, or null for any other address. */
+const fileOf = (served: Served, files: Set<string>, url: string) => {
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
+  return url.startsWith(served.url) && files.has(path) ? path : null;
+};
+
+/** A bundle's name without its content hash ("index", "__common", "shell-parts"). */
+const bundleName = (path: string) => basename(path, '.js').replace(/-[0-9a-f]{32}$/, '');
+
+interface Row {
+  label: string;
+  js: Sizes;
+  bundles: string[];
+  other: Map<string, number>;
+}
+
+async function measure(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   served: Served,
-) {
-  const { responses } = await loadFirstScreen(browser, served.url, true);
+  screen: Screen,
+  label: string,
+  locale?: string,
+): Promise<Row> {
   const files = new Set(filesOf(served.dir));
-  const byType = new Map<string, Set<string>>();
-  for (const { url, type } of responses) {
-    const path = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
-    if (!files.has(path)) continue;
-    const kind = type === 'script' || extname(path) === '.js' ? 'script' : type;
-    if (!byType.has(kind)) byType.set(kind, new Set());
-    byType.get(kind)!.add(path);
+  const first = await loadFirstScreen(browser, served.url, screen, { quietMs: QUIET_MS, locale });
+  const scripts = [...new Set(first.scripts.map((u) => fileOf(served, files, u)))].filter(
+    (p): p is string => p !== null,
+  );
+  if (scripts.length === 0) throw new Error(`${label}: the first screen loaded no script`);
+  const other = new Map<string, number>();
+  const counted = new Set<string>();
+  for (const { url, type } of first.others) {
+    const path = fileOf(served, files, url);
+    if (path === null || path === 'index.html' || counted.has(path)) continue;
+    counted.add(path);
+    other.set(type, (other.get(type) ?? 0) + readFileSync(join(served.dir, path)).length);
   }
-  return byType;
+  return { label, js: sizesOf(served.dir, scripts), bundles: scripts.map(bundleName), other };
+}
+
+function printAndroid() {
+  console.log('\nAndroid: the one Hermes bytecode bundle of each export');
+  const rows = androidExports().map(({ name, dir }) => {
+    const hbc = filesOf(dir).filter((p) => p.endsWith('.hbc'));
+    if (hbc.length !== 1)
+      throw new Error(`${name}: expected one Hermes bundle, found ${hbc.length}`);
+    return { name, size: sizesOf(dir, hbc) };
+  });
+  for (const { name, size } of rows)
+    console.log(`  ${name.padEnd(6)} ${bytes(size.raw)} (${bytes(size.gzip)} gzip)`);
+  const [app, blank] = rows;
+  console.log(`  ratio  ${ratio(app.size.raw / blank.size.raw)} (reported: everything is in it)`);
 }
 
 async function main() {
-  const exports = webExports();
+  const { exports, blankPackages } = webExports();
+  console.log(describeBlankPackages(blankPackages));
   const browser = await launchBrowser();
   const { served, close } = await serve(exports);
+  const app = served.find((s) => s.name === 'app')!;
+  const blankServed = served.find((s) => s.name === 'blank')!;
   try {
-    const rows = new Map<string, { first: Sizes; total: Sizes; other: Map<string, Sizes> }>();
-    for (const s of served) {
-      const byType = await firstScreenFiles(browser, s);
-      const scripts = byType.get('script') ?? new Set<string>();
-      if (scripts.size === 0) throw new Error(`${s.name}: the first screen loaded no script`);
-      const allJs = filesOf(s.dir).filter((path) => path.endsWith('.js'));
-      const other = new Map<string, Sizes>();
-      for (const [type, paths] of byType)
-        if (type !== 'script') other.set(type, sizesOf(s.dir, paths));
-      rows.set(s.name, { first: sizesOf(s.dir, scripts), total: sizesOf(s.dir, allJs), other });
-      console.log(`${s.name}: the first screen loads ${scripts.size} script file(s)`);
-    }
-    const app = rows.get('app')!;
-    const blank = rows.get('blank')!;
-    const rawRatio = app.first.raw / blank.first.raw;
-    const gzipRatio = app.first.gzip / blank.first.gzip;
-    console.log('\nJS the first screen loads (gzip at level 9)');
-    console.log(`  app    ${bytes(app.first.raw)} raw, ${bytes(app.first.gzip)} gzip`);
-    console.log(`  blank  ${bytes(blank.first.raw)} raw, ${bytes(blank.first.gzip)} gzip`);
+    const blank = await measure(browser, blankServed, 'blank', 'blank');
+    const screens = [
+      await measure(browser, app, 'notice', 'app, privacy notice'),
+      await measure(browser, app, 'home', 'app, home (consent stored)'),
+      // The same on a device in English: the start language is the other one.
+      await measure(browser, app, 'notice', 'app, privacy notice, English', 'en-US'),
+      await measure(browser, app, 'home', 'app, home, English', 'en-US'),
+    ];
     console.log(
-      `  ratio  ${ratio(rawRatio)} raw, ${ratio(gzipRatio)} gzip (goal <= 1.50x: ${verdict(Math.max(rawRatio, gzipRatio) <= 1.5)})`,
+      `\nJS the first screen loads until its text shows and the network is quiet for ${QUIET_MS / 1000} s (gzip at level 9)`,
     );
+    const line = (row: Row) =>
+      `  ${row.label.padEnd(28)} ${bytes(row.js.raw).padStart(12)} raw ${bytes(row.js.gzip).padStart(10)} gzip  [${row.bundles.join(', ')}]`;
+    console.log(line(blank));
+    for (const row of screens) {
+      console.log(line(row));
+      const rawRatio = row.js.raw / blank.js.raw;
+      const gzipRatio = row.js.gzip / blank.js.gzip;
+      console.log(
+        `  ${''.padEnd(28)} ${ratio(rawRatio)} raw, ${ratio(gzipRatio)} gzip (goal <= ${GOAL.toFixed(2)}x: ${verdict(Math.max(rawRatio, gzipRatio) <= GOAL)})`,
+      );
+    }
     console.log('Total JS of the export');
-    console.log(`  app    ${bytes(app.total.raw)} raw, ${bytes(app.total.gzip)} gzip`);
-    console.log(`  blank  ${bytes(blank.total.raw)} raw, ${bytes(blank.total.gzip)} gzip`);
-    console.log('Other files the first screen loads');
-    for (const [name, row] of rows) {
-      const parts = [...row.other].map(([type, s]) => `${type} ${bytes(s.raw)}`);
-      console.log(`  ${name.padEnd(6)} ${parts.length > 0 ? parts.join(', ') : 'none'}`);
+    for (const s of served) {
+      const total = sizesOf(
+        s.dir,
+        filesOf(s.dir).filter((p) => p.endsWith('.js')),
+      );
+      console.log(`  ${s.name.padEnd(6)} ${bytes(total.raw)} raw, ${bytes(total.gzip)} gzip`);
+    }
+    console.log('Other files the first screens load');
+    for (const row of [blank, ...screens]) {
+      const parts = [...row.other].map(([type, size]) => `${type} ${bytes(size)}`);
+      console.log(`  ${row.label.padEnd(28)} ${parts.length > 0 ? parts.join(', ') : 'none'}`);
     }
   } finally {
     close();
     await browser.close();
   }
+  printAndroid();
 }
 
 main().catch((error) => {

@@ -15,8 +15,9 @@ test('a pasted number and code sign in; a typed birth date the picker refuses is
   await expect(phone).toHaveValue(PHONE);
   await page.getByTestId('login-send-code').click();
 
-  const code = await lastSmsCode(request, PHONE);
+  // The code is sent once the sheet shows its code step.
   await expect(page.getByTestId('login-otp-0')).toHaveAttribute('autocomplete', 'one-time-code');
+  const code = await lastSmsCode(request, PHONE);
   await page.getByTestId('login-otp-2').fill(`您的验证码是 ${code}`);
   const sheet = page.getByTestId('login-modal');
   await expect(sheet.getByText('完善个人信息')).toBeVisible();

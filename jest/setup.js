@@ -31,3 +31,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Both languages' texts with every part, as if already loaded, so a test may show any of them at
+// once. The app loads each on first use (app/l10n/app-localizations.ts); tests of that load
+// fresh modules.
+for (const language of ['zh', 'en']) {
+  require(`../app/l10n/${language}`);
+  for (const part of ['account', 'observation-pages', 'nfc']) {
+    require(`../app/l10n/parts/${language}-${part}`);
+  }
+}

@@ -14,6 +14,17 @@ describe('the import rewrite', () => {
     ],
     ['app/src/core/network/a.ts', "from '../../../../api_client'", "from '@api'"],
     ['bench/a.ts', "from '../api_client'", "from '@api'"],
+    ['bench/a.ts', "from '../api_client/rest'", "from '@api/rest'"],
+    [
+      'app/src/features/auth/a.test.ts',
+      "from '../../../../api_client/src/model/auth-response-dto'",
+      "from '@api/rest'",
+    ],
+    [
+      'app/src/features/auth/a.test.ts',
+      "from '../../../../api_client/src/model/gender'",
+      "from '@api'",
+    ],
     [
       'app/src/features/nfc/a.ts',
       "from '../../../l10n/messages/nfc'",

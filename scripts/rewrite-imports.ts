@@ -2,7 +2,8 @@
  * Rewrites module paths to the path aliases of tsconfig.json, so that lint's import boundaries
  * hold (docs/architecture.md, "Path aliases"):
  *
- * - any relative path into api_client/ from outside it becomes `@api` (the public surface);
+ * - any relative path into api_client/ from outside it becomes `@api` (the public surface), or
+ *   `@api/rest` for the model tables (`api_client/rest.ts` and the record class files);
  * - a relative path climbing three folders or more becomes `@app/…`, `@shared/…`, `@assets/…`
  *   or `@dev-backend` (the server's index), whichever folder it lands in.
  *
@@ -13,7 +14,7 @@
  *   npm run rewrite-imports            rewrite in place
  *   npm run rewrite-imports -- --check list what would change, exit with 1 if anything would
  */
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -42,7 +43,15 @@ const FOLDER_ALIASES: { folder: string; alias: (rest: string) => string }[] = [
   // Tests reach dev-backend through its index only.
   { folder: 'dev-backend/src', alias: () => '@dev-backend' },
 ];
-const MERGED = ['@api', '@dev-backend'];
+const MERGED = ['@api', '@api/rest', '@dev-backend'];
+
+/** Whether `target` (a path from the root, without extension) is one of the model tables. */
+function isModelTable(target: string): boolean {
+  if (target === 'api_client/rest') return true;
+  if (!within(target, 'api_client/src/model')) return false;
+  const file = join(ROOT, `${target}.ts`);
+  return existsSync(file) && /\bdefineRecord\(/.test(readFileSync(file, 'utf8'));
+}
 
 // `from '…'`, `import '…'`, `import('…')`, `require('…')`, `jest.mock('…')` and kin.
 const SPECIFIER =
@@ -63,7 +72,7 @@ const within = (path: string, folder: string) => path === folder || path.startsW
 /** The alias for `path` written in `file`, or null when it stays, or an Error when it cannot. */
 export function aliasFor(file: string, path: string): string | null | Error {
   const target = posix(relative(ROOT, resolve(dirname(file), path)));
-  if (within(target, 'api_client')) return '@api';
+  if (within(target, 'api_client')) return isModelTable(target) ? '@api/rest' : '@api';
   if (!/^(\.\.\/){3}/.test(path)) return null;
   for (const { folder, alias } of FOLDER_ALIASES) {
     if (within(target, folder)) return alias(target.slice(folder.length + 1));

@@ -1,4 +1,5 @@
-import { AuthResponseDto, Gender, UserIdentityDto } from '..';
+import { Gender } from '..';
+import { AuthResponseDto, UserIdentityDto } from '../rest';
 import { deserialize, DeserializeError, NumberFormatError } from './deserialize';
 import { ModelDecodeError, registeredRecord, registeredRecordNames } from './runtime';
 

@@ -1,4 +1,4 @@
-import './model';
+import './model/records';
 import { printValue, registeredRecord } from './runtime';
 
 /** The registry's own failure for a name it cannot decode. */

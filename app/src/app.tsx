@@ -13,7 +13,7 @@ import { appThemeProvider } from './core/theme/app-theme';
 import { palette } from './core/theme/tokens';
 import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
-import { SimulatedSensorDock } from './platform/nfc/simulated-sensor-dock';
+import { SimulatedSensorDock } from './platform/nfc/sensor-dock-host';
 import { AppIcon, type AppIconName } from './widgets/app-icon';
 
 export const APP_TITLE = '泰沃尼';

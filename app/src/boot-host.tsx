@@ -6,7 +6,9 @@ import type { BootResult } from '../bootstrap';
 import { App } from './app';
 import { ErrorBoundary, ErrorView } from './core/render-errors';
 import { sharedPreferencesProvider } from './core/state/foundation-entries';
-import { createAppStore } from './core/state/store';
+import { loadLanguage } from '../l10n/app-localizations';
+import { APP_LOCALE_KEY, resolveAppLocale, storedLocaleState } from './core/locale/locale';
+import { createAppStore, type AppStore } from './core/state/store';
 import { FixedErrorScreen } from './core/startup-error-screen';
 import { Preferences } from './core/storage/preferences';
 import { SplashScreen } from './features/splash/splash-screen';
@@ -16,6 +18,18 @@ import { palette } from './core/theme/tokens';
 /** Waits for start-up, then runs the root inside the one state container. */
 export function BootHost({ boot }: { boot: Promise<BootResult> }) {
   const [result, setResult] = useState<BootResult | null>(null);
+  const [splashStore, setSplashStore] = useState<AppStore | null>(null);
+  useEffect(() => {
+    let alive = true;
+    // A failure leaves the page blank: start-up fails on it too and shows its error page.
+    startingSplashStore().then(
+      (store) => alive && setSplashStore(store),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
   useEffect(() => {
     let alive = true;
     // The root mounts after the splash's first frame is on screen, not in the same frame.
@@ -28,7 +42,14 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
     if (result?.ok) return installAppWiring(result.store);
   }, [result]);
 
-  if (result === null) return <StartingSplash />;
+  if (result === null) {
+    if (splashStore === null) return <View style={styles.blank} />;
+    return (
+      <Provider store={splashStore}>
+        <SplashScreen />
+      </Provider>
+    );
+  }
   if (!result.ok) return <FixedErrorScreen />;
   return (
     <Provider store={result.store}>
@@ -47,22 +68,21 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
 }
 
 /**
- * The splash page while start-up runs, before the app's store exists: the page the router
- * starts at, drawn at once in the device's language (the stored choice is read by start-up).
+ * The store of the splash page drawn while start-up runs, before the app's store exists: the
+ * page the router starts at, in the start language (the stored choice, read ahead of the
+ * preferences store, else the device's), once its texts are there. Start-up loads the same
+ * texts, so no other language is loaded for the splash.
  */
-function StartingSplash() {
-  const [store] = useState(() => {
-    const s = createAppStore();
-    s.set(sharedPreferencesProvider, Preferences.inMemory());
-    return s;
-  });
-  return (
-    <Provider store={store}>
-      <SplashScreen />
-    </Provider>
-  );
+async function startingSplashStore(): Promise<AppStore> {
+  const locale = await Preferences.peekString(APP_LOCALE_KEY);
+  const preferences = Preferences.inMemory(locale === null ? {} : { [APP_LOCALE_KEY]: locale });
+  await loadLanguage(resolveAppLocale(storedLocaleState(preferences)));
+  const store = createAppStore();
+  store.set(sharedPreferencesProvider, preferences);
+  return store;
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: palette.background },
   failed: { flex: 1, justifyContent: 'center', backgroundColor: palette.background },
 });

@@ -6,7 +6,7 @@ import type {
   RawAxiosRequestHeaders,
 } from 'axios';
 
-import { deserialize } from '../deserialize';
+import { loadModelTables } from '../model-tables';
 import { ApiTransportError, answerBody } from './http-failure';
 
 /** A security requirement of an operation, as the request interceptor reads it. */
@@ -103,12 +103,19 @@ export async function sendOperation(
   return client.request(options);
 }
 
-/** Decodes an answer's body through the registry; no body gives null. */
-export function decodeAnswer<T>(response: AxiosResponse, typeName: string): ApiResponse<T> {
+/**
+ * Decodes an answer's body through the registry, once the model tables are loaded; no body
+ * gives null.
+ */
+export async function decodeAnswer<T>(
+  response: AxiosResponse,
+  typeName: string,
+): Promise<ApiResponse<T>> {
   const body = answerBody(response);
   let data: T | null = null;
   if (body !== undefined) {
     try {
+      const { deserialize } = await loadModelTables();
       data = deserialize<T>(body, typeName);
     } catch (cause) {
       throw new ApiTransportError(

@@ -4,19 +4,21 @@ import { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
 
 import {
-  AccountDeletionDto,
   ApiTransportError,
-  CreatePatientDto,
-  PatientResponseDto,
-  SendSmsCodeDto,
   SendSmsCodeDtoPurposeEnum,
-  UserIdentityDto,
   describeHttpFailure,
   failureKindOf,
   IAMApi,
   PatientsApi,
   ModelDecodeError,
 } from '../..';
+import {
+  AccountDeletionDto,
+  CreatePatientDto,
+  PatientResponseDto,
+  SendSmsCodeDto,
+  UserIdentityDto,
+} from '../../rest';
 
 interface Seen {
   method: string;

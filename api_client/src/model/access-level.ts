@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** A care-team member's access to the patient's data. */
 export const AccessLevel = defineEnum('AccessLevel', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The unit of an activity duration. */
 export const ActivityDurationUnit = defineEnum('ActivityDurationUnit', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The platform that the requesting client of an SMS reported. */
 export const AdminSmsLogClientInfoDtoPlatformEnum = defineEnum(

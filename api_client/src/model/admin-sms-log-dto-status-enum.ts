@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Whether an SMS message of the log was sent. */
 export const AdminSmsLogDtoStatusEnum = defineEnum('AdminSmsLogDtoStatusEnum', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Where a clinician stands with respect to department affiliation. */
 export const AffiliationStatusType = defineEnum('AffiliationStatusType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The status of one AI suggestion. */
 export const AISuggestionItemStatus = defineEnum('AISuggestionItemStatus', {

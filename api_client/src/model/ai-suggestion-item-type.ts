@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The type of one AI suggestion. */
 export const AISuggestionItemType = defineEnum('AISuggestionItemType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The status of a set of AI suggestions. */
 export const AISuggestionSetStatus = defineEnum('AISuggestionSetStatus', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The depth of an AI analysis. */
 export const AnalysisType = defineEnum('AnalysisType', {

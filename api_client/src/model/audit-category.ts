@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The category of an audit-log entry. */
 export const AuditCategory = defineEnum('AuditCategory', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The severity of an audit-log entry. */
 export const AuditSeverity = defineEnum('AuditSeverity', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The error codes of the identity service; member names are the wire texts. */
 export const AuthErrorCode = defineEnum('AuthErrorCode', {

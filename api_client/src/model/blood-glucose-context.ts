@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** When a blood-glucose reading was taken. */
 export const BloodGlucoseContext = defineEnum('BloodGlucoseContext', {

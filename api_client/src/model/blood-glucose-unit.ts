@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The unit of a blood-glucose reading. */
 export const BloodGlucoseUnit = defineEnum('BloodGlucoseUnit', {

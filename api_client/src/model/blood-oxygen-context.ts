@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The circumstances of a blood-oxygen reading. */
 export const BloodOxygenContext = defineEnum('BloodOxygenContext', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The activity before a blood-pressure reading. */
 export const BloodPressureActivity = defineEnum('BloodPressureActivity', {

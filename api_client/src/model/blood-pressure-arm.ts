@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The arm a blood-pressure reading was taken on. */
 export const BloodPressureArm = defineEnum('BloodPressureArm', {

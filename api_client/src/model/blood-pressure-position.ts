@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The body position during a blood-pressure reading. */
 export const BloodPressurePosition = defineEnum('BloodPressurePosition', {

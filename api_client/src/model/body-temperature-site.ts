@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Where a body temperature was measured. */
 export const BodyTemperatureSite = defineEnum('BodyTemperatureSite', {

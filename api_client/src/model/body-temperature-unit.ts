@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The unit of a body temperature (degree sign followed by the letter). */
 export const BodyTemperatureUnit = defineEnum('BodyTemperatureUnit', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** A clinician's role in a care team. */
 export const CareTeamRole = defineEnum('CareTeamRole', {

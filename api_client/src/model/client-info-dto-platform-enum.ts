@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The device platform. */
 export const ClientInfoDtoPlatformEnum = defineEnum('ClientInfoDtoPlatformEnum', {

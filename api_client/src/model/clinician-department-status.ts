@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The state of one of a clinician's departments. */
 export const ClinicianDepartmentStatus = defineEnum('ClinicianDepartmentStatus', {

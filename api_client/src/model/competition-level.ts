@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The competition level of an athlete. */
 export const CompetitionLevel = defineEnum('CompetitionLevel', {

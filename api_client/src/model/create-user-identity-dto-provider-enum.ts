@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The provider of an account being bound. */
 export const CreateUserIdentityDtoProviderEnum = defineEnum('CreateUserIdentityDtoProviderEnum', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Which kind of WeChat client produced an authorisation code. */
 export const CreateUserIdentityDtoTypeEnum = defineEnum('CreateUserIdentityDtoTypeEnum', {

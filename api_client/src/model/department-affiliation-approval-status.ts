@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The outcome of the review of an affiliation request. */
 export const DepartmentAffiliationApprovalStatus = defineEnum(

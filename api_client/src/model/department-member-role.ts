@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** A clinician's role in a department. */
 export const DepartmentMemberRole = defineEnum('DepartmentMemberRole', {

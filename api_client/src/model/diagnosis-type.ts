@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The diabetes diagnosis of a patient. */
 export const DiagnosisType = defineEnum('DiagnosisType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The meal of a diet observation. */
 export const DietMealType = defineEnum('DietMealType', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** How healthy a patient's diet is. */
 export const DietaryHabit = defineEnum('DietaryHabit', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The intensity of an exercise. */
 export const ExerciseIntensity = defineEnum('ExerciseIntensity', {

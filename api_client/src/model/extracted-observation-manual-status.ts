@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The status a client may give an extracted observation. */
 export const ExtractedObservationManualStatus = defineEnum('ExtractedObservationManualStatus', {

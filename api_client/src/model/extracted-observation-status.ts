@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The status of an extracted observation. */
 export const ExtractedObservationStatus = defineEnum('ExtractedObservationStatus', {

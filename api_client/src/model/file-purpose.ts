@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** What an uploaded file is for. */
 export const FilePurpose = defineEnum('FilePurpose', {

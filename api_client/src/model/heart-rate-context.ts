@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The circumstances of a heart-rate reading. */
 export const HeartRateContext = defineEnum('HeartRateContext', {

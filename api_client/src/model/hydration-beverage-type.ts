@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** What was drunk. */
 export const HydrationBeverageType = defineEnum('HydrationBeverageType', {

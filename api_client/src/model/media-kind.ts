@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The media kind of a message attachment. */
 export const MediaKind = defineEnum('MediaKind', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** How reliably a patient takes their medication. */
 export const MedicationAdherence = defineEnum('MedicationAdherence', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Whether a medicine was taken, skipped or planned. */
 export const MedicationStatus = defineEnum('MedicationStatus', {

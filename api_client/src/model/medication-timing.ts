@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** When a medicine is taken. */
 export const MedicationTiming = defineEnum('MedicationTiming', {

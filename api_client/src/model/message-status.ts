@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The delivery state of a message. */
 export const MessageStatus = defineEnum('MessageStatus', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Who sees a message. */
 export const MessageVisibility = defineEnum('MessageVisibility', {

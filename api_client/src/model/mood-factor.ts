@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** What affected a mood. */
 export const MoodFactor = defineEnum('MoodFactor', {

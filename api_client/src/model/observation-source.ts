@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Where an observation comes from. */
 export const ObservationSource = defineEnum('ObservationSource', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The kind of an observation; kinds are identified everywhere by these wire values. */
 export const ObservationType = defineEnum('ObservationType', {

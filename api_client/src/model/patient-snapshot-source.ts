@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Where a patient snapshot came from. */
 export const PatientSnapshotSource = defineEnum('PatientSnapshotSource', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The state of a membership request that awaits a decision. */
 export const PendingMembershipStatus = defineEnum('PendingMembershipStatus', {

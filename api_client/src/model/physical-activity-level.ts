@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** How physically active a patient is. */
 export const PhysicalActivityLevel = defineEnum('PhysicalActivityLevel', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The party a message receipt is for. */
 export const ReceiptParty = defineEnum('ReceiptParty', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The state a message receipt records. */
 export const ReceiptStatus = defineEnum('ReceiptStatus', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** A diabetes risk level. */
 export const RiskLevel = defineEnum('RiskLevel', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The multiplier of a risk score; the multipliers travel as texts, not numbers. */
 export const RiskMultiplier = defineEnum('RiskMultiplier', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** What an SMS code is for. */
 export const SendSmsCodeDtoPurposeEnum = defineEnum('SendSmsCodeDtoPurposeEnum', {

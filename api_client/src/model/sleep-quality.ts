@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** How well the patient slept. */
 export const SleepQuality = defineEnum('SleepQuality', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** Whether a patient smokes. */
 export const SmokingStatus = defineEnum('SmokingStatus', {

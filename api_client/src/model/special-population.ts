@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** A special population whose risk score is adjusted. */
 export const SpecialPopulation = defineEnum('SpecialPopulation', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The role of an administration staff member. */
 export const StaffRole = defineEnum('StaffRole', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The period a step count covers. */
 export const StepsPeriod = defineEnum('StepsPeriod', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The cloud object storage service that takes an upload. */
 export const StorageProvider = defineEnum('StorageProvider', {

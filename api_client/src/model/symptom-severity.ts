@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** How severe symptoms are. */
 export const SymptomSeverity = defineEnum('SymptomSeverity', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The HTTP method of an upload. */
 export const UploadHttpMethod = defineEnum('UploadHttpMethod', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** The kind of a sign-in identity. */
 export const UserIdentityDtoTypeEnum = defineEnum('UserIdentityDtoTypeEnum', {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../runtime';
+import { defineEnum, type MemberOf } from '../runtime/enumeration';
 
 /** When a body weight was taken. */
 export const WeightContext = defineEnum('WeightContext', {

@@ -3,12 +3,12 @@
  *
  * Where the platform compiles functions at run time, each class gets a decoder written from its
  * table when it first decodes: it reads every key by its own name, takes the common cases inline
- * and builds the record as one object literal with the class's prototype. Engines give such code
- * one hidden class per record class with every property in place, and allocate a literal whose
- * objects keep living (the records of a page do) straight into long-lived memory. One loop shared
- * by every class would read and write each property through a lookup by key, copy every record
- * in each young-generation collection, and turn the records of the larger classes into
- * dictionaries.
+ * and builds the record with a constructor of its own, whose prototype is the class's and which
+ * assigns every property in field order. Engines give such code one hidden class per record
+ * class with every property in place, and allocate such objects inline. (An object literal that
+ * names its prototype (`__proto__: proto`) takes several times as long to build.) One loop
+ * shared by every class would read and write each property through a lookup by key and turn the
+ * records of the larger classes into dictionaries.
  *
  * Elsewhere (a page whose content security policy forbids it, an engine without a compiler), and
  * whenever a generated decoder meets something it does not take, the field-order pass below
@@ -208,14 +208,17 @@ function decoderSource(fields: readonly DecodedField[]): string {
     const key = JSON.stringify(f.key);
     return `at = ${i}; let ${v} = json[${key}]; if (${v} === undefined) ${absent} else { ${convert} }`;
   });
-  const properties = fields.map((f, i) => `${JSON.stringify(f.prop)}: ${name(i)}`);
+  const params = fields.map((_, i) => name(i)).join(', ');
+  const assignments = fields.map((f, i) => `this[${JSON.stringify(f.prop)}] = ${name(i)};`);
   return [
     "'use strict';",
+    `function Record(${params}) { ${assignments.join(' ')} }`,
+    'Record.prototype = proto;',
     'return function decode(json) {',
     '  let at = 0;',
     '  try {',
     ...reads.map((line) => `    ${line}`),
-    `    return { __proto__: proto, ${properties.join(', ')} };`,
+    `    return new Record(${params});`,
     '  } catch (error) {',
     '    return fail(json, at, error);',
     '  }',

@@ -10,11 +10,5 @@ export const commonMessages = defineMessages(
     /** The language tag of the web page's document. */
     languageTag: 'zh-CN',
   },
-  {
-    back: 'Back',
-    close: 'Close',
-    selectDate: 'Select date',
-    loading: 'Loading',
-    languageTag: 'en',
-  },
+  'common',
 );

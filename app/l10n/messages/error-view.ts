@@ -9,11 +9,5 @@ export const errorViewMessages = defineMessages(
     retry: '重试',
     close: '关闭',
   },
-  {
-    title: 'Something went wrong',
-    body: 'This part cannot be shown right now.',
-    back: 'Back',
-    retry: 'Try again',
-    close: 'Close',
-  },
+  'errorView',
 );

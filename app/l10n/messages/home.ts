@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { zhCN } from 'date-fns/locale/zh-CN';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { defineMessages } from '../define-messages';
 
@@ -55,7 +53,8 @@ export const homeMessages = defineMessages(
       today: '今天',
       yesterday: '昨天',
       /** A day before yesterday. */
-      date: (day: Date) => format(day, 'y年M月d日', { locale: zhCN }),
+      // Numbers only: the light formatter, without locale data.
+      date: (day: Date) => lightFormat(day, 'y年M月d日'),
       entryHint: '长按编辑或删除',
       edit: '编辑记录',
       delete: '删除记录',
@@ -69,67 +68,5 @@ export const homeMessages = defineMessages(
       deleteFailed: '删除失败，请稍后重试',
     },
   },
-  {
-    shell: {
-      home: 'Home',
-      me: 'Me',
-      add: 'Add a record',
-      entrySaved: 'Entry saved successfully',
-    },
-    picker: {
-      title: 'Choose a data type',
-      subtitle: 'Shortcut entries for the most common vitals',
-      label: 'Data type picker',
-    },
-    header: {
-      signIn: 'Sign in',
-      avatar: 'Profile',
-    },
-    card: {
-      latest: 'Latest Glucose',
-      demo: 'Demo',
-      low: 'Low',
-      high: 'High',
-      normal: 'Normal',
-      fasting: 'Fasting',
-      postMeal: 'Post-meal',
-      noRecords: 'No records yet',
-      record: 'Record glucose now',
-    },
-    chart: {
-      title: '7-day trend',
-      sample: 'Sample data',
-      details: 'Details',
-      empty: 'No data',
-      emptyHint: 'Record glucose to see trends here',
-      label: (points: number) =>
-        `7-day glucose trend chart, ${points} ${points === 1 ? 'reading' : 'readings'}`,
-    },
-    timeline: {
-      title: 'Health timeline',
-      demo: 'Demo Data',
-      subtitle: 'See your latest glucose, blood pressure and meal logs',
-      loading: 'Loading records',
-      failed: 'Failed to load observations. Please try again.',
-      retry: 'Retry',
-      emptyTitle: 'No records yet',
-      emptyMessage: 'Start logging glucose, blood pressure or meals to build your timeline',
-      loadMore: 'Load more',
-      loadingMore: 'Loading more records',
-      today: 'Today',
-      yesterday: 'Yesterday',
-      date: (day: Date) => format(day, 'MMM d, y', { locale: enUS }),
-      entryHint: 'Long press to edit or delete',
-      edit: 'Edit entry',
-      delete: 'Delete entry',
-      actions: 'Entry actions',
-      deleteTitle: 'Delete this entry?',
-      deleteText: "This will remove the record from your timeline. This action can't be undone.",
-      cancel: 'Cancel',
-      confirmDelete: 'Delete',
-      updated: 'Entry updated',
-      deleted: 'Entry deleted',
-      deleteFailed: 'Failed to delete entry',
-    },
-  },
+  'home',
 );

@@ -1,6 +1,6 @@
 /*
  * The personal-information and third-party-sharing lists: Chinese in every language, read as
- * `chineseOnly.legalLists`.
+ * `legalLists` by the two list pages only (so they come with those pages, not at start).
  */
 
 export interface InfoItem {
@@ -213,3 +213,6 @@ export const shareGroups: readonly ShareGroup[] = [
     ],
   },
 ];
+
+/** Both lists and their page texts. */
+export const legalLists = { ...legalListTexts, personalInfoSections, shareGroups };

@@ -25,29 +25,7 @@ export const observationFormMessages = defineMessages(
     pickerCancel: '取消',
     pickerConfirm: '确定',
   },
-  {
-    createTitle: (kind: string) => `Log ${kind}`,
-    editTitle: (kind: string) => `Edit ${kind}`,
-    headerSubtitle: 'Only the essential data is required, everything else is filled in for you.',
-    timestamp: 'Timestamp',
-    pickDate: 'Pick date',
-    pickTime: 'Pick time',
-    useNow: 'Use now',
-    timePrecision: 'Time precision',
-    saveDraft: 'Save draft',
-    submit: 'Submit',
-    saveChanges: 'Save changes',
-    submitting: 'Submitting',
-    draftRestored: 'Draft restored',
-    draftSaved: 'Draft saved',
-    completeRequired: 'Please complete the required fields',
-    submitFailed: 'Submit failed, please try again',
-    updateFailed: 'Failed to update entry',
-    observedAtLabel: (time: string) => `Timestamp: ${time}`,
-    loading: 'Reading the draft',
-    pickerCancel: 'Cancel',
-    pickerConfirm: 'OK',
-  },
+  'observationForm',
 );
 
 /** The texts of the glucose detail screen. */
@@ -66,24 +44,5 @@ export const glucoseDetailMessages = defineMessages(
     reading: (value: string, unit: string, label: string, time: string) =>
       `${value} ${unit}，${label}，${time}`,
   },
-  {
-    title: 'Glucose Details',
-    today: 'Today',
-    yesterday: 'Yesterday',
-    emptyTitle: 'No glucose records',
-    emptyHint: 'Start recording glucose to see data here',
-    loadFailed: 'Failed to load observations. Please try again.',
-    retry: 'Retry',
-    loading: 'Loading glucose records',
-    noValue: '--',
-    glucoseClass: {
-      low: 'Low',
-      normal: 'Normal',
-      slightlyHigh: 'Slightly High',
-      high: 'High',
-      none: '--',
-    },
-    reading: (value: string, unit: string, label: string, time: string) =>
-      `${value} ${unit}, ${label}, ${time}`,
-  },
+  'glucoseDetail',
 );

@@ -11,13 +11,5 @@ export const settingsMessages = defineMessages(
     checkUpdateSubtitle: '查看是否有新版本',
     selected: '已选择',
   },
-  {
-    title: 'Settings',
-    languageSection: 'Language',
-    system: 'System Default',
-    systemSubtitle: 'Use device language settings',
-    checkUpdate: 'Check for Update',
-    checkUpdateSubtitle: 'Check for the latest version',
-    selected: 'Selected',
-  },
+  'settings',
 );

@@ -1,7 +1,4 @@
 import { defineMessages } from '../define-messages';
 
 /** Texts of the splash screen. */
-export const splashMessages = defineMessages(
-  { loading: '正在为你加载数据…' },
-  { loading: 'Loading your data...' },
-);
+export const splashMessages = defineMessages({ loading: '正在为你加载数据…' }, 'splash');

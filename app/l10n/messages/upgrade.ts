@@ -12,14 +12,5 @@ export const upgradeMessages = defineMessages(
     later: '稍后',
     updateNow: '立即更新',
   },
-  {
-    dialogTitle: 'New version available',
-    available: 'New version available',
-    details: 'Details',
-    checkFailed: 'Failed to check for updates',
-    upToDate: 'You are up to date',
-    forced: 'This version is no longer supported. Please update to continue.',
-    later: 'Later',
-    updateNow: 'Update Now',
-  },
+  'upgrade',
 );

@@ -7,9 +7,5 @@ export const webViewMessages = defineMessages(
     loadFailed: '内容加载失败',
     retry: '重试',
   },
-  {
-    invalidLink: 'Invalid link',
-    loadFailed: 'Failed to load content',
-    retry: 'Retry',
-  },
+  'webView',
 );

@@ -46,8 +46,10 @@ async function started({ consented = true } = {}) {
   render(<BootHost boot={Promise.resolve({ ok: true as const, store })} />);
   const auth = store.get(authControllerProvider);
   await until(() => auth.current !== AuthStateLoading.instance);
-  // The shell's code loads as it first mounts, once the consent is there.
-  if (consented) await until(() => screen.queryByTestId('home-screen') !== null);
+  // The shell's code loads as it first mounts, once the consent is there; before it, the shell
+  // waits beneath the notice (hidden from screen readers), past the navigator's start.
+  const shell = consented ? 'home-screen' : 'shell-awaiting-consent';
+  await until(() => screen.queryByTestId(shell, { includeHiddenElements: true }) !== null);
   return store;
 }
 

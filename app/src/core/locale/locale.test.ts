@@ -1,8 +1,6 @@
-import {
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-  lookupAppLocalizations,
-} from '@app/l10n/app-localizations';
+import { lookupAppLocalizations } from '@app/l10n/app-localizations';
+import { AppLocalizationsEn } from '@app/l10n/en';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import { LocaleOption, resolveAppLocale } from './locale';
 
 describe('localisation lookup', () => {

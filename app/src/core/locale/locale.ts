@@ -2,8 +2,10 @@ import { getLocales } from 'expo-localization';
 import { atom, type Getter, type Setter } from 'jotai';
 import { AppState, Platform } from 'react-native';
 
+import { loadLanguage } from '@app/l10n/app-localizations';
 import { sharedPreferencesProvider } from '../state/foundation-entries';
 import { named, type AppStore } from '../state/store';
+import type { Preferences } from '../storage/preferences';
 
 export const APP_LOCALE_KEY = 'app_locale';
 
@@ -38,6 +40,15 @@ export interface LocaleState {
   readonly locale: 'zh' | 'en' | null;
 }
 
+/** Following the device's language. */
+const FOLLOW_DEVICE: LocaleState = Object.freeze({ option: system, locale: null });
+
+/** The language state a preferences store gives: its stored choice, else following the device. */
+export function storedLocaleState(preferences: Preferences): LocaleState {
+  const option = LocaleOption.fromValue(preferences.getString(APP_LOCALE_KEY));
+  return { option, locale: option.locale };
+}
+
 const chosen = atom<LocaleState | null>(null);
 
 /** The language choice: stored under "app_locale", absent or unknown means system. */
@@ -47,15 +58,15 @@ export const localeProvider = named(
     (get): LocaleState => {
       const state = get(chosen);
       if (state !== null) return state;
-      const option = LocaleOption.fromValue(
-        get(sharedPreferencesProvider).getString(APP_LOCALE_KEY),
-      );
-      return { option, locale: option.locale };
+      return storedLocaleState(get(sharedPreferencesProvider));
     },
     async (get: Getter, set: Setter, option: LocaleOption) => {
-      // The state follows only once the choice is stored; a failed write reaches the caller.
+      const state: LocaleState = { option, locale: option.locale };
+      // The new language's texts first, so the switch shows them whole; then the choice is
+      // stored, and the state follows only once it is. A failure of either reaches the caller.
+      await loadLanguage(resolveAppLocale(state));
       await get(sharedPreferencesProvider).setString(APP_LOCALE_KEY, option.value);
-      set(chosen, { option, locale: option.locale });
+      set(chosen, state);
     },
   ),
 );
@@ -75,15 +86,35 @@ function readDeviceTag(): string {
 }
 
 let deviceTag: string | null = null;
+/** A changed tag whose language is still loading. */
+let pendingTag: string | null = null;
 const deviceTagListeners = new Set<() => void>();
 let stopWatching: (() => void) | null = null;
 
-/** Reads the device's locale again; listeners hear of it only when the tag changed. */
+/**
+ * Reads the device's locale again; listeners hear of it only when the tag changed, and only
+ * once the texts of its language are loaded (a failed load leaves the tag as it was, for the
+ * next check to try again).
+ */
 function recheckDeviceTag(): void {
   const next = readDeviceTag();
-  if (next === deviceTag) return;
-  deviceTag = next;
-  for (const listener of [...deviceTagListeners]) listener();
+  if (next === deviceTag) {
+    pendingTag = null;
+    return;
+  }
+  if (next === pendingTag) return;
+  pendingTag = next;
+  void loadLanguage(resolveAppLocale(FOLLOW_DEVICE, next)).then(
+    () => {
+      if (pendingTag !== next) return;
+      pendingTag = null;
+      deviceTag = next;
+      for (const listener of [...deviceTagListeners]) listener();
+    },
+    () => {
+      if (pendingTag === next) pendingTag = null;
+    },
+  );
 }
 
 /**

@@ -11,7 +11,7 @@ import {
   type AuthRefreshCoordinator,
 } from './auth-refresh-coordinator';
 import { createHttpClient } from './http-client';
-import { RequestLoggingInterceptor } from './request-logging';
+import { installRequestLogging } from './install-request-logging';
 import { unauthorizedEventProvider } from './unauthorized-event';
 
 /**
@@ -27,7 +27,7 @@ export function createAuthorizedDio(
 ): AxiosInstance {
   const client = createHttpClient(baseUrl);
   new AuthInterceptor(storage, coordinator, client, onUnauthorized).install();
-  if (enableNetworkLogging) new RequestLoggingInterceptor().install(client);
+  if (enableNetworkLogging) installRequestLogging(client);
   return client;
 }
 

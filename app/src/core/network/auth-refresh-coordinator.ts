@@ -9,7 +9,7 @@ import {
   isAxiosFailure,
   IAMApi,
   type AuthResponseDto,
-  RefreshTokenDto,
+  loadModelTables,
 } from '@api';
 import { appLogger, stackOf } from '../logging/app-logger';
 import { appConfigProvider } from '../state/foundation-entries';
@@ -20,7 +20,7 @@ import {
   type TokenStorage,
 } from '../storage/token-storage';
 import { createHttpClient, makeClosable } from './http-client';
-import { RequestLoggingInterceptor } from './request-logging';
+import { installRequestLogging } from './install-request-logging';
 
 /** Refresh answers' error codes that end the session. */
 export const FATAL_REFRESH_CODES: ReadonlySet<string> = new Set([
@@ -246,6 +246,7 @@ export class AuthRefreshCoordinator {
     const deviceId = await this.storage.getDeviceId();
     let response: ApiResponse<AuthResponseDto>;
     try {
+      const { RefreshTokenDto } = await loadModelTables();
       response = await this.api.iamAuthControllerRefreshToken(
         new RefreshTokenDto({ refreshToken: bundle.refreshToken as string, deviceId }),
       );
@@ -338,7 +339,7 @@ export const authRefreshCoordinatorProvider = named(
 
     const client = createHttpClient(config.apiBaseUrl);
     previous.close = makeClosable(client);
-    if (config.enableNetworkLogging) new RequestLoggingInterceptor().install(client);
+    if (config.enableNetworkLogging) installRequestLogging(client);
     return new AuthRefreshCoordinator(storage, new IAMApi(client));
   }),
 );

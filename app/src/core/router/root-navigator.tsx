@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -16,11 +15,10 @@ import { runRedirect } from './redirect';
 import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
-import { routeScreens, shellFrame } from './screens';
+import { routeScreens, shellNavigator as ShellNavigator } from './screens';
 import { palette } from '../theme/tokens';
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -74,30 +72,22 @@ function withoutInternalParams<S>(state: S): S {
   } as unknown as S;
 }
 
+const shellScreens = () =>
+  registered(SHELL_ROUTES).map((name) => ({
+    name,
+    component: routeScreens[name] as ComponentType,
+  }));
+
 /**
- * The shell route: the main screen's frame around the tab navigator of "/" and "/profile". A tab
- * replaces the location shown (no history of tabs), and the tabs' pages stay mounted while the
- * shell does. Under the consent overlay the shell is a blank page: its frame, tabs and first page
- * mount (and their code loads) only once the consent is given or found stored.
+ * The shell route: the main screen's frame around the tab navigator of "/" and "/profile"
+ * (`ShellNavigator`). Under the consent overlay the shell is a blank page: its navigator, frame,
+ * tabs and first page mount (and their code loads) only once the consent is given or found
+ * stored.
  */
 function Shell() {
   const accepted = useAtomValue(hasAcceptedPrivacyProvider);
-  const { component: Frame, tabBar: Bar } = shellFrame;
   if (!accepted) return <View style={styles.blank} testID="shell-awaiting-consent" />;
-  return (
-    <Frame>
-      <Tabs.Navigator
-        backBehavior="none"
-        screenOptions={{ headerShown: false }}
-        screenLayout={pageLayout}
-        tabBar={(props) => <Bar {...props} />}
-      >
-        {registered(SHELL_ROUTES).map((name) => (
-          <Tabs.Screen key={name} name={name} component={routeScreens[name] as ComponentType} />
-        ))}
-      </Tabs.Navigator>
-    </Frame>
-  );
+  return <ShellNavigator screens={shellScreens()} screenLayout={pageLayout} />;
 }
 
 /** The navigator: starts at "/splash"; web URLs are the route paths. */

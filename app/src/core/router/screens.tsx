@@ -1,81 +1,49 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
+import { withTexts } from '@app/l10n/app-localizations';
 import { SplashScreen } from '../../features/splash/splash-screen';
 import { lazyComponent } from './lazy-screen';
 import type { RouteName } from './routes';
 
 const shellParts = () => import('../../features/home/shell/shell-parts');
+const accountPages = () =>
+  withTexts('account', () => import('../../features/profile/account-pages'));
+const observationPages = () =>
+  withTexts('observationPages', () => import('../../features/observations/observation-pages'));
 
 /**
  * The screen of every routed page. A route whose screen is not built yet is absent, and its path
  * is not routed. Only the splash is in the first bundle: every other page's code is loaded when it
- * is first opened (the shell's, with its first tab, once the privacy consent is given).
+ * is first opened (the shell's, with its first tab, once the privacy consent is given), by area:
+ * the pages of one area come in one bundle, so what they share stays out of the first load, and
+ * with the part of the texts they show (`withTexts`).
  */
 export const routeScreens: Partial<Record<RouteName, ComponentType<never>>> = {
   splash: SplashScreen,
   home: lazyComponent(() => shellParts().then((m) => m.HomeScreen)),
-  auth: lazyComponent(() =>
-    import('../../features/auth/sign-in-screen').then((m) => m.SignInScreen),
-  ),
-  profile: lazyComponent(() =>
-    import('../../features/profile/profile-screen').then((m) => m.ProfileScreen),
-  ),
-  settings: lazyComponent(() =>
-    import('../../features/settings/settings-screen').then((m) => m.SettingsScreen),
-  ),
-  accountSettings: lazyComponent(() =>
-    import('../../features/profile/account-settings-screen').then((m) => m.AccountSettingsScreen),
-  ),
-  accountSecurity: lazyComponent(() =>
-    import('../../features/auth/account-security/account-security-screen').then(
-      (m) => m.AccountSecurityScreen,
-    ),
-  ),
-  observationForm: lazyComponent(() =>
-    import('../../features/observations/manual-observation-form-screen').then(
-      (m) => m.ObservationFormRoute,
-    ),
-  ),
-  glucoseDetail: lazyComponent(() =>
-    import('../../features/observations/blood-glucose-detail-screen').then(
-      (m) => m.BloodGlucoseDetailScreen,
-    ),
-  ),
+  auth: lazyComponent(() => accountPages().then((m) => m.SignInScreen)),
+  profile: lazyComponent(() => accountPages().then((m) => m.ProfileScreen)),
+  settings: lazyComponent(() => accountPages().then((m) => m.SettingsScreen)),
+  accountSettings: lazyComponent(() => accountPages().then((m) => m.AccountSettingsScreen)),
+  accountSecurity: lazyComponent(() => accountPages().then((m) => m.AccountSecurityScreen)),
+  observationForm: lazyComponent(() => observationPages().then((m) => m.ObservationFormRoute)),
+  glucoseDetail: lazyComponent(() => observationPages().then((m) => m.BloodGlucoseDetailScreen)),
   nfcSync: lazyComponent(() =>
-    import('../../features/nfc/nfc-sync-screen').then((m) => m.NfcSyncScreen),
-  ),
-  accountDeletion: lazyComponent(() =>
-    import('../../features/profile/account-deletion/account-deletion-screen').then(
-      (m) => m.AccountDeletionScreen,
+    withTexts('nfc', () => import('../../features/nfc/nfc-sync-screen')).then(
+      (m) => m.NfcSyncScreen,
     ),
   ),
+  accountDeletion: lazyComponent(() => accountPages().then((m) => m.AccountDeletionScreen)),
   personalInfoCollection: lazyComponent(() =>
-    import('../../features/profile/legal/personal-info-collection-screen').then(
-      (m) => m.PersonalInfoCollectionScreen,
-    ),
+    accountPages().then((m) => m.PersonalInfoCollectionScreen),
   ),
-  thirdPartyShare: lazyComponent(() =>
-    import('../../features/profile/legal/third-party-share-screen').then(
-      (m) => m.ThirdPartyShareScreen,
-    ),
-  ),
+  thirdPartyShare: lazyComponent(() => accountPages().then((m) => m.ThirdPartyShareScreen)),
   permissionManagement: lazyComponent(() =>
-    import('../../features/profile/permissions/permission-management-screen').then(
-      (m) => m.PermissionManagementScreen,
-    ),
+    accountPages().then((m) => m.PermissionManagementScreen),
   ),
-  profileEdit: lazyComponent(() =>
-    import('../../features/profile/profile-edit-screen').then((m) => m.ProfileEditScreen),
-  ),
+  profileEdit: lazyComponent(() => accountPages().then((m) => m.ProfileEditScreen)),
   webView: lazyComponent(() => import('./web-view-route').then((m) => m.WebViewRoute)),
 };
 
-/** The main shell: the frame around its tab navigator, and its bottom bar. */
-export const shellFrame: {
-  readonly component: ComponentType<{ children: ReactNode }>;
-  readonly tabBar: ComponentType<BottomTabBarProps>;
-} = {
-  component: lazyComponent(() => shellParts().then((m) => m.MainScreen)),
-  tabBar: lazyComponent(() => shellParts().then((m) => m.MainTabBar), null),
-};
+/** The main shell's content: its tab navigator in the frame, with the bottom bar (shell-parts). */
+export const shellNavigator = lazyComponent(() => shellParts().then((m) => m.ShellNavigator));

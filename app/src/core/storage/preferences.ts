@@ -90,6 +90,20 @@ export class Preferences {
     return new Preferences(values, kinds);
   }
 
+  /**
+   * One stored text read straight from the platform store, before the store is loaded (the
+   * language of the splash drawn while start-up runs); null when absent or unreadable.
+   */
+  static async peekString(key: string): Promise<string | null> {
+    try {
+      const raw = await AsyncStorage.getItem(PREFERENCE_PREFIX + key);
+      const value: unknown = raw === null ? null : JSON.parse(raw);
+      return typeof value === 'string' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** A store that starts with `initial` in memory only (tests); writes still go through. */
   static inMemory(
     initial: Record<string, PreferenceValue> = {},

@@ -114,7 +114,7 @@ export interface TokenStorage {
 export interface SecureTokenStorageOptions {
   store?: SecureKeyValueStore;
   now?: () => number;
-  newId?: () => string;
+  newId?: () => string | Promise<string>;
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
@@ -134,7 +134,7 @@ function parseTimestamp(text: string | null): number | null {
 export class SecureTokenStorage implements TokenStorage {
   private readonly store: SecureKeyValueStore;
   private readonly now: () => number;
-  private readonly newId: () => string;
+  private readonly newId: () => string | Promise<string>;
   /** The device-identifier lookup under way, shared by every caller that asks meanwhile. */
   private pendingDeviceId: Promise<string> | null = null;
   /** The end of the last operation queued. */
@@ -268,7 +268,7 @@ export class SecureTokenStorage implements TokenStorage {
       stored = null;
     }
     if (stored !== null && stored !== '') return stored;
-    const created = this.newId();
+    const created = await this.newId();
     await this.store.setItem(DEVICE_ID_KEY, created);
     return created;
   }

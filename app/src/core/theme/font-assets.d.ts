@@ -1,5 +1,8 @@
-/** A font file the bundler ships as an asset: its module id, for `Asset.fromModule`. */
+/**
+ * A font file the bundler ships as an asset: on the web the file's address, elsewhere its module
+ * id (for `Asset.fromModule`).
+ */
 declare module '*.woff2' {
-  const asset: number;
+  const asset: string | number;
   export default asset;
 }

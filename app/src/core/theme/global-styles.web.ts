@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import inter400 from '@assets/fonts/inter-latin-400.woff2';
 import inter500 from '@assets/fonts/inter-latin-500.woff2';
 import inter600 from '@assets/fonts/inter-latin-600.woff2';
@@ -7,7 +5,7 @@ import inter700 from '@assets/fonts/inter-latin-700.woff2';
 import { palette } from './tokens';
 
 /** The Latin subsets of the four Inter weights, as woff2 (scripts/subset-inter.sh writes them). */
-const WEIGHTS: readonly [number, number][] = [
+const WEIGHTS: readonly [number, string | number][] = [
   [400, inter400],
   [500, inter500],
   [600, inter600],
@@ -38,7 +36,8 @@ export function installGlobalStyles(): void {
     ([weight, font]) =>
       `@font-face{font-family:"Inter";font-style:normal;font-weight:${weight};` +
       `font-display:swap;unicode-range:${LATIN_RANGE};` +
-      `src:url("${Asset.fromModule(font).uri}") format("woff2");}`,
+      // On the web the bundler gives a font asset as its address.
+      `src:url("${String(font)}") format("woff2");}`,
   );
   const focus = [
     `:where(:focus-visible){outline:2px solid ${palette.primaryText};outline-offset:2px;}`,

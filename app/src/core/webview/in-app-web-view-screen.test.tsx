@@ -8,8 +8,6 @@ import { Preferences } from '../storage/preferences';
 import { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import { InAppWebViewScreen } from './in-app-web-view-screen';
 import { renderApp } from '../../testing/render-app';
-// Icons load their font asynchronously, which only adds act() noise here.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 // The platform view is native; a plain view with its props stands in, so tests fire its events.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

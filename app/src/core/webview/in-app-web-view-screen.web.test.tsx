@@ -7,7 +7,6 @@ import { Preferences } from '../storage/preferences';
 import { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import { InAppWebViewScreen } from './in-app-web-view-screen.web';
 import { renderApp } from '../../testing/render-app';
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 // The test renderer draws into no document: the window's messages come from an event target of
 // the test, and the frame gets a window of its own.

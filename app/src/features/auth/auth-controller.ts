@@ -27,7 +27,7 @@ import {
   AuthStateUnauthenticated,
   type AuthState,
 } from './auth-state';
-import { authRepositoryProvider } from './iam-auth-repository';
+import { signInRepositoryProvider } from './sign-in-services';
 
 /** Texts of failures the controller did not expect (Chinese only). */
 export const AuthControllerText = chineseOnly.signIn.controller;
@@ -327,7 +327,7 @@ export const authControllerProvider = controllerEntry(
   (get, store) =>
     new AuthController({
       store,
-      repository: get(authRepositoryProvider),
+      repository: get(signInRepositoryProvider),
       tokenStorage: get(tokenStorageProvider),
       patientService: get(patientServiceProvider),
     }),

@@ -8,10 +8,9 @@ import { showNotice } from '../../core/overlays/notices';
 import { navigationRef } from '../../core/router/router';
 import { listen, type AppStore } from '../../core/state/store';
 import { authControllerProvider, authStateProvider } from './auth-controller';
-import type { AuthState } from './auth-state';
+import { stateKind, type AuthState } from './auth-state';
 import { isLoginModalVisible, showLoginModal } from './login-modal/show-login-modal';
 import { LoginModalIntent } from './login-modal/login-modal-types';
-import { stateKind } from './login-modal/start-step';
 
 export const SESSION_EXPIRED_TEXT = chineseOnly.signIn.sessionExpired;
 

@@ -108,3 +108,8 @@ export type AuthState =
 export function isAuthenticated(state: AuthState): state is AuthStateAuthenticated {
   return state instanceof AuthStateAuthenticated;
 }
+
+/** The class name of a state, for log lines. */
+export function stateKind(state: AuthState): string {
+  return String(state).split('(')[0];
+}

@@ -1,24 +1,22 @@
 import type { AxiosError } from 'axios';
-import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
-import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { signInServiceTexts } from '@app/l10n/messages/chinese-only-sign-in';
 import {
-  AccountLinkingRequiredDto,
-  AuthErrorCode,
-  AuthErrorResponseDto,
-  PhoneAuthDto,
-  PhoneLinkDto,
-  WechatCallbackDto,
   answerBody,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
+  type AccountLinkingRequiredDto,
   type ApiResponse,
+  type AuthErrorResponseDto,
   type AuthResponseDto,
   type ClientInfoDto,
   type IAMApi,
+  type ModelTables,
 } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
+import { secureUuid } from '../../core/crypto/secure-random';
 import { named } from '../../core/state/store';
 import {
   AccountLinkingRequest,
@@ -31,7 +29,7 @@ import { warnFailure } from './auth-log';
 import { clientInfo } from './client-info';
 import { wechatOAuthServiceProvider, type WechatOAuthService } from './wechat-oauth-service';
 
-export const IamAuthText = chineseOnly.signIn.repository;
+export const IamAuthText = signInServiceTexts.repository;
 
 type JsonMap = Record<string, unknown>;
 
@@ -73,11 +71,14 @@ export function coerceErrorPayload(body: unknown): JsonMap | null {
 }
 
 /** The linking proposal in an error body's details, or null when they cannot be read. */
-export function parseAccountLinkingDetails(details: unknown): AccountLinkingRequest | null {
-  if (details instanceof AccountLinkingRequiredDto) return linkingRequestOf(details);
+export function parseAccountLinkingDetails(
+  details: unknown,
+  tables: ModelTables,
+): AccountLinkingRequest | null {
+  if (details instanceof tables.AccountLinkingRequiredDto) return linkingRequestOf(details);
   if (!isMap(details)) return null;
   try {
-    return linkingRequestOf(AccountLinkingRequiredDto.fromJson({ ...details }));
+    return linkingRequestOf(tables.AccountLinkingRequiredDto.fromJson({ ...details }));
   } catch (error) {
     warnFailure('Failed to decode AccountLinkingRequiredDto', error);
     const { verificationId, existingPhoneHint, provider } = details;
@@ -100,8 +101,8 @@ function linkingRequestOf(dto: AccountLinkingRequiredDto): AccountLinkingRequest
   });
 }
 
-function decodeErrorBody(map: JsonMap): AuthErrorResponseDto {
-  return AuthErrorResponseDto.fromJson(map);
+function decodeErrorBody(map: JsonMap, tables: ModelTables): AuthErrorResponseDto {
+  return tables.AuthErrorResponseDto.fromJson(map);
 }
 
 const wholeOrNull = (n: number | null | undefined) =>
@@ -148,7 +149,7 @@ const LINK: Operation = {
 
 export interface IamAuthRepositoryOptions {
   /** Version-4 UUIDs; drawn once, for the device identifier of this instance. */
-  newUuid?: () => string;
+  newUuid?: () => string | Promise<string>;
 }
 
 /**
@@ -159,15 +160,15 @@ export interface IamAuthRepositoryOptions {
  */
 export class IamAuthRepository implements AuthRepository {
   private pendingTempToken: string | null = null;
-  private deviceId: string | null = null;
-  private readonly newUuid: () => string;
+  private deviceId: Promise<string> | null = null;
+  private readonly newUuid: () => string | Promise<string>;
 
   constructor(
     private readonly api: IAMApi,
     private readonly wechat: WechatOAuthService,
     options: IamAuthRepositoryOptions = {},
   ) {
-    this.newUuid = options.newUuid ?? randomUUID;
+    this.newUuid = options.newUuid ?? secureUuid;
   }
 
   /** Whether a WeChat sign-in waits for a phone number. */
@@ -178,8 +179,9 @@ export class IamAuthRepository implements AuthRepository {
   async signInWithPhone(phone: string, code: string): Promise<AuthSession> {
     let answer: ApiResponse<AuthResponseDto>;
     try {
+      const tables = await loadModelTables();
       answer = await this.api.iamAuthControllerPhoneAuth(
-        new PhoneAuthDto({ phone, code, clientInfo: this.buildClientInfo() }),
+        new tables.PhoneAuthDto({ phone, code, clientInfo: await this.buildClientInfo(tables) }),
       );
     } catch (error) {
       throw this.failure(PHONE, error);
@@ -190,15 +192,21 @@ export class IamAuthRepository implements AuthRepository {
   async bindPhone(phone: string, code: string): Promise<AuthSession> {
     const tempToken = this.pendingTempToken;
     if (tempToken === null) throw new AuthRepositoryException(IamAuthText.bindWithoutWechat);
+    const tables = await loadModelTables();
     let answer: ApiResponse<AuthResponseDto>;
     try {
       answer = await this.api.iamAuthControllerPhoneAuth(
-        new PhoneAuthDto({ phone, code, tempToken, clientInfo: this.buildClientInfo() }),
+        new tables.PhoneAuthDto({
+          phone,
+          code,
+          tempToken,
+          clientInfo: await this.buildClientInfo(tables),
+        }),
       );
     } catch (error) {
       throw this.failure(BIND, error, (failure) => {
         const payload = coerceErrorPayload(answerBody(failure.response));
-        return payload === null ? null : this.accountLinkingException(payload);
+        return payload === null ? null : this.accountLinkingException(payload, tables);
       });
     }
     return this.complete(BIND, answer);
@@ -207,11 +215,12 @@ export class IamAuthRepository implements AuthRepository {
   async signInWithWechat(): Promise<AuthSession> {
     // Outside the failure handling: its own texts and HTTP failures reach the caller as they are.
     const credentials = await this.wechat.authorize();
+    const tables = await loadModelTables();
     let answer: ApiResponse<AuthResponseDto>;
     try {
       answer = await this.api.iamAuthControllerProviderAuth(
         'wechat',
-        new WechatCallbackDto({
+        new tables.WechatCallbackDto({
           code: credentials.code,
           state: credentials.state,
           appId: credentials.appId,
@@ -220,7 +229,7 @@ export class IamAuthRepository implements AuthRepository {
     } catch (error) {
       if (isAxiosFailure(error)) {
         // Raises the linking demand itself; a pending session is this sign-in's result.
-        const pending = this.tryHandlePhoneBinding(error);
+        const pending = this.tryHandlePhoneBinding(error, tables);
         if (pending !== null) return pending;
       }
       throw this.failure(WECHAT, error);
@@ -231,8 +240,9 @@ export class IamAuthRepository implements AuthRepository {
   async confirmAccountLinking(verificationId: string): Promise<AuthSession> {
     let answer: ApiResponse<AuthResponseDto>;
     try {
+      const tables = await loadModelTables();
       answer = await this.api.iamAuthControllerLinkPhoneToProvider(
-        new PhoneLinkDto({ verificationId }),
+        new tables.PhoneLinkDto({ verificationId }),
       );
     } catch (error) {
       throw this.failure(LINK, error);
@@ -275,33 +285,34 @@ export class IamAuthRepository implements AuthRepository {
     );
   }
 
-  private buildClientInfo(): ClientInfoDto {
-    this.deviceId ??= this.newUuid();
-    return clientInfo(this.deviceId);
+  private async buildClientInfo(tables: ModelTables): Promise<ClientInfoDto> {
+    // Drawn once, by the first request that needs it.
+    this.deviceId ??= Promise.resolve(this.newUuid());
+    return clientInfo(await this.deviceId, tables);
   }
 
   /**
    * A WeChat sign-in answered with a demand: a pending session when a phone number must be bound,
    * a raised linking exception when the account must be linked, else null.
    */
-  private tryHandlePhoneBinding(error: AxiosError): AuthSession | null {
+  private tryHandlePhoneBinding(error: AxiosError, tables: ModelTables): AuthSession | null {
     if (error.response === undefined) return null;
     const payload = coerceErrorPayload(answerBody(error.response));
     if (payload === null) return null;
     let decoded: AuthErrorResponseDto | null = null;
     try {
-      decoded = decodeErrorBody(payload);
+      decoded = decodeErrorBody(payload, tables);
     } catch (decodeError) {
       warnFailure('Failed to parse auth error response', decodeError);
     }
     if (decoded !== null) {
-      if (decoded.code === AuthErrorCode.PHONE_AUTH_PHONE_BINDING_REQUIRED) {
+      if (decoded.code === tables.AuthErrorCode.PHONE_AUTH_PHONE_BINDING_REQUIRED) {
         const session = this.buildPendingSession(decoded.details);
         if (session !== null) return session;
-      } else if (decoded.code === AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) {
+      } else if (decoded.code === tables.AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) {
         throw new AuthRepositoryException(
           decoded.message,
-          parseAccountLinkingDetails(decoded.details),
+          parseAccountLinkingDetails(decoded.details, tables),
         );
       }
     }
@@ -326,19 +337,22 @@ export class IamAuthRepository implements AuthRepository {
   }
 
   /** A phone binding answered with a linking demand: the exception to raise, else null. */
-  private accountLinkingException(payload: JsonMap): AuthRepositoryException | null {
+  private accountLinkingException(
+    payload: JsonMap,
+    tables: ModelTables,
+  ): AuthRepositoryException | null {
     let decoded: AuthErrorResponseDto;
     try {
-      decoded = decodeErrorBody(payload);
+      decoded = decodeErrorBody(payload, tables);
     } catch (decodeError) {
       warnFailure('Failed to parse account linking error payload', decodeError);
-      const request = parseAccountLinkingDetails(payload.details);
+      const request = parseAccountLinkingDetails(payload.details, tables);
       if (request === null) return null;
       const message = nonEmptyText(payload.message) ? payload.message : IamAuthText.linkingProposal;
       return new AuthRepositoryException(message, request);
     }
-    if (decoded.code !== AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) return null;
-    const request = parseAccountLinkingDetails(decoded.details);
+    if (decoded.code !== tables.AuthErrorCode.PHONE_AUTH_ACCOUNT_LINKING_REQUIRED) return null;
+    const request = parseAccountLinkingDetails(decoded.details, tables);
     return request === null ? null : new AuthRepositoryException(decoded.message, request);
   }
 }

@@ -88,7 +88,7 @@ export function SignInScreen() {
   }, [store, controller]);
 
   const openLegal = (kind: 'agreement' | 'policy') => {
-    const names = l10n.auth.agreements;
+    const names = l10n.agreements;
     if (kind === 'agreement') {
       openLegalLinkInApp(links.userAgreementUrl, names.userAgreement, t.linkFailed, 'plain');
     } else {

@@ -2,12 +2,11 @@ import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  SendSmsCodeDto,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
   type IAMApi,
   type SendSmsCodeDtoPurposeEnum,
-  type SendSmsCodeResponseDto,
 } from '@api';
 import { errorText } from '../../core/logging/logger';
 import { iamApiProvider } from '../../core/network/api-entries';
@@ -15,33 +14,11 @@ import { named } from '../../core/state/store';
 import { tokenStorageProvider, type TokenStorage } from '../../core/storage/token-storage';
 import { debugPrint, failureText } from './auth-log';
 import { clientInfo } from './client-info';
+import { SmsResult } from './sms-result';
 
 export const SmsText = chineseOnly.signIn.sms;
 
-/** The outcome of an SMS-code request. */
-export class SmsResult {
-  private constructor(
-    readonly isSuccess: boolean,
-    /** The failure text, ready to show; none on success. */
-    readonly message: string | null,
-    /** The server's answer; none on failure. */
-    readonly response: SendSmsCodeResponseDto | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static success(response: SendSmsCodeResponseDto): SmsResult {
-    return new SmsResult(true, null, response);
-  }
-
-  static failure(message: string): SmsResult {
-    return new SmsResult(false, message, null);
-  }
-
-  toString(): string {
-    return this.isSuccess ? 'SmsResult.success' : `SmsResult.failure(${this.message})`;
-  }
-}
+export { SmsResult };
 
 /**
  * The text of a failed SMS-code request: the error body's message; "操作失败" when the body has
@@ -68,8 +45,9 @@ export class SmsAuthService {
   async sendSmsCode(phone: string, purpose: SendSmsCodeDtoPurposeEnum): Promise<SmsResult> {
     try {
       const deviceId = await this.tokenStorage.getDeviceId();
+      const tables = await loadModelTables();
       const answer = await this.api.iamAuthControllerSendSmsCode(
-        new SendSmsCodeDto({ phone, purpose, clientInfo: clientInfo(deviceId) }),
+        new tables.SendSmsCodeDto({ phone, purpose, clientInfo: clientInfo(deviceId, tables) }),
       );
       return answer.data === null
         ? SmsResult.failure(SmsText.emptyAnswer)

@@ -1,7 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
-import { SendSmsCodeDto, SendSmsCodeDtoPurposeEnum, type IAMApi } from '@api';
+import { SendSmsCodeDtoPurposeEnum, loadModelTables, type IAMApi } from '@api';
+import { secureUuid } from '../../core/crypto/secure-random';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { named } from '../../core/state/store';
 import { clientInfo } from './client-info';
@@ -13,15 +13,16 @@ import { clientInfo } from './client-info';
 export class SmsCodeService {
   constructor(
     private readonly api: IAMApi,
-    private readonly newUuid: () => string = randomUUID,
+    private readonly newUuid: () => string | Promise<string> = secureUuid,
   ) {}
 
   async sendCode(phone: string): Promise<void> {
+    const tables = await loadModelTables();
     await this.api.iamAuthControllerSendSmsCode(
-      new SendSmsCodeDto({
+      new tables.SendSmsCodeDto({
         phone,
         purpose: SendSmsCodeDtoPurposeEnum.changePhone,
-        clientInfo: clientInfo(this.newUuid()),
+        clientInfo: clientInfo(await this.newUuid(), tables),
       }),
     );
   }

@@ -1,10 +1,10 @@
-import { getRandomValues } from 'expo-crypto';
 import { atom } from 'jotai';
 
-import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { signInServiceTexts } from '@app/l10n/messages/chinese-only-sign-in';
 import type { IAMApi } from '@api';
 import { iamApiProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
+import { loadSecureRandom } from '../../core/crypto/secure-random';
 import { named } from '../../core/state/store';
 import {
   WECHAT_USERINFO_SCOPE,
@@ -19,7 +19,7 @@ import { warnFailure } from './auth-log';
 /** How long the user may stay in WeChat before the authorisation gives up. */
 export const WECHAT_AUTH_TIMEOUT_MS = 120_000;
 
-export const WechatAuthText = chineseOnly.signIn.wechat;
+export const WechatAuthText = signInServiceTexts.wechat;
 
 /** A checked WeChat authorisation code, with the state that was sent and returned. */
 export class WechatAuthCredentials {
@@ -40,7 +40,7 @@ export class WechatAuthCredentials {
 
 /** The text of a WeChat error answer. */
 export function wechatErrorText(code: number, errorText: string | null): string {
-  const text = chineseOnly.signIn.wechatAnswer;
+  const text = signInServiceTexts.wechatAnswer;
   switch (code) {
     case -2:
       return text.cancelled;
@@ -62,14 +62,12 @@ export function wechatErrorText(code: number, errorText: string | null): string 
  * the synchronous native hook (the new architecture, the web) it quietly falls back to
  * `Math.random`.
  */
-export function secureRandomBytes(count: number): Uint8Array {
-  return getRandomValues(new Uint8Array(count));
+export async function secureRandomBytes(count: number): Promise<Uint8Array> {
+  return (await loadSecureRandom()).getRandomValues(new Uint8Array(count));
 }
 
-/** 16 secure random bytes as 32 lower-case hexadecimal digits. */
-export function generateWechatState(
-  randomBytes: (count: number) => Uint8Array = secureRandomBytes,
-) {
+/** 16 random bytes (secure ones in use) as 32 lower-case hexadecimal digits. */
+export function generateWechatState(randomBytes: (count: number) => Uint8Array) {
   const bytes = randomBytes(16);
   if (bytes.length !== 16) throw new Error('The secure random source gave too few bytes');
   let text = '';
@@ -78,7 +76,7 @@ export function generateWechatState(
 }
 
 export interface WechatOAuthServiceOptions {
-  randomBytes?: (count: number) => Uint8Array;
+  randomBytes?: (count: number) => Uint8Array | Promise<Uint8Array>;
 }
 
 /** A promise settled once, whichever of the answer and the time-out comes first. */
@@ -121,7 +119,7 @@ class Completion<T> {
  * an `AuthRepositoryException`; a failed configuration request reaches the caller as it is.
  */
 export class WechatOAuthService {
-  private readonly randomBytes: (count: number) => Uint8Array;
+  private readonly randomBytes: (count: number) => Uint8Array | Promise<Uint8Array>;
 
   constructor(
     private readonly api: IAMApi,
@@ -142,7 +140,8 @@ export class WechatOAuthService {
     const bridge = this.bridge;
     if (bridge === null) throw new AuthRepositoryException(WechatAuthText.unsupported);
 
-    const generated = generateWechatState(this.randomBytes);
+    const bytes = await this.randomBytes(16);
+    const generated = generateWechatState(() => bytes);
     const answer = await this.api.iamAuthControllerGetWechatConfig(this.wechatAppId, generated);
     const config = answer.data;
     if (config === null || config.appId === '') {

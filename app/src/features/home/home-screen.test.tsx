@@ -69,7 +69,7 @@ describe('signed out', () => {
     expect(isLoginModalVisible()).toBe(false);
     fireEvent.press(screen.getByTestId('home-avatar'));
     expect(isLoginModalVisible()).toBe(true);
-    expect(screen.getByTestId('login-modal')).toBeTruthy();
+    await until(() => screen.queryByTestId('login-modal') !== null);
   });
 });
 
@@ -97,6 +97,7 @@ describe('the sensor entry', () => {
     await until(() => screen.queryByTestId('home-sensor-entry') !== null);
     fireEvent.press(screen.getByTestId('home-sensor-entry'));
     expect(isLoginModalVisible()).toBe(true);
+    await until(() => screen.queryByTestId('login-modal') !== null);
   });
 });
 

@@ -1,5 +1,4 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DateTime } from '@api';
 import { useL10n } from '@app/l10n/use-l10n';
 import { warnFailure } from '../../core/logging/failure-log';
+import { settled } from '../../core/state/settled';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
 import { useMountedRef } from '../../widgets/use-mounted-ref';
 import { authStateProvider } from '../auth/auth-controller';
@@ -41,7 +41,7 @@ import { palette } from '../../core/theme/tokens';
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);
 const SIGNED_OUT_TIMELINE = atom(ObservationTimelineState.initial);
 /** The release stage as read so far: pending until the check answers. */
-const stageRead = unwrap(
+const stageRead = settled(
   atom(async (get): Promise<StageRead> => {
     try {
       return { state: 'hasData', data: await get(nfcStageProvider) };

@@ -1,4 +1,5 @@
-import { DateTime, PatientResponseDto } from '@api';
+import { DateTime } from '@api';
+import { PatientResponseDto } from '@api/rest';
 import { AsyncValue } from '../../core/state/async-value';
 import { AuthSession } from '../auth/auth-domain';
 import {

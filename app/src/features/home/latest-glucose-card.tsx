@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { StyleSheet, View } from 'react-native';
 
 import type { DateTime } from '@api';
@@ -18,7 +18,7 @@ export interface LatestGlucoseCardProps {
 
 /** "07:05" of a local time; "--:--" without one. */
 export function clockText(time: DateTime | null): string {
-  return time === null ? '--:--' : format(time.toDate(), 'HH:mm');
+  return time === null ? '--:--' : lightFormat(time.toDate(), 'HH:mm');
 }
 
 /** The latest manual glucose reading, its status, and the way to record one. */

@@ -1,5 +1,5 @@
-import { lookupAppLocalizations, type AppLocalizations } from '@app/l10n/app-localizations';
-import { localeProvider, resolveAppLocale } from '../../core/locale/locale';
+import type { AppLocalizations } from '@app/l10n/app-localizations';
+import { currentL10n } from '@app/l10n/use-l10n';
 import { nfcDioProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
 import type { AppStore } from '../../core/state/store';
@@ -14,7 +14,7 @@ import { SensorService } from './sensor-service';
 
 /** The active localisation of a store, read at the moment of asking. */
 export function l10nOf(store: AppStore): AppLocalizations {
-  return lookupAppLocalizations(resolveAppLocale(store.get(localeProvider)));
+  return currentL10n(store);
 }
 
 /** A sensor-screen controller on the entries of `store`; `overrides` replace any port (tests). */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { DateTime } from '@api';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
@@ -218,7 +218,7 @@ export class SensorMessageHandler implements SensorMessageHandlers {
         [SensorBoxKey.trendArrow]: trendArrow,
       });
     }
-    const currentTime = format(now, 'HH:mm yyyy/MM/dd');
+    const currentTime = lightFormat(now, 'HH:mm yyyy/MM/dd');
     output.update({ currentTime });
     sensorBox.put(SensorBoxKey.time, currentTime);
   }

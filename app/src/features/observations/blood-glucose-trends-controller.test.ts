@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { CursorPaginationMeta, DateTime, ObservationSource, ObservationType } from '@api';
+import { DateTime, ObservationSource, ObservationType } from '@api';
+import { CursorPaginationMeta } from '@api/rest';
 import { AsyncValue } from '../../core/state/async-value';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';

@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import { isAxiosFailure } from '@api';
+import { secureUuid } from '../../core/crypto/secure-random';
 import { ManualObservationSubmissionException } from './observation-exceptions';
 import type { ManualObservationRequest } from './observation-records';
 
@@ -31,10 +30,10 @@ export class CreationKeys {
   private unsettled: { readonly request: ManualObservationRequest; readonly key: string } | null =
     null;
 
-  constructor(private readonly draw: () => string = randomUUID) {}
+  constructor(private readonly draw: () => string | Promise<string> = secureUuid) {}
 
-  /** The key to send `request` under. */
-  keyFor(request: ManualObservationRequest): string {
+  /** The key to send `request` under; fails when a fresh key cannot be drawn. */
+  async keyFor(request: ManualObservationRequest): Promise<string> {
     const last = this.unsettled;
     return last !== null && last.request.equals(request) ? last.key : this.draw();
   }

@@ -260,14 +260,22 @@ describe('the entry form against dev-backend', () => {
 class HeldRepository implements ObservationRepository {
   readonly sent: ManualObservationRequest[] = [];
   private settle: ((failure?: Error) => void) | null = null;
+  private early: { failure?: Error } | null = null;
   submitManualObservation(request: ManualObservationRequest): Promise<void> {
     this.sent.push(request);
     return new Promise((resolve, reject) => {
       this.settle = (failure) => (failure ? reject(failure) : resolve());
+      if (this.early !== null) this.settle(this.early.failure);
+      this.early = null;
     });
   }
+  /**
+   * Settles the creation being sent; one that has not reached the repository yet (the form
+   * still draws its key) is settled as it arrives.
+   */
   finish(failure?: Error) {
-    this.settle?.(failure);
+    if (this.settle !== null) this.settle(failure);
+    else this.early = { failure };
   }
   fetchTimeline(): never {
     throw new Error('not used');

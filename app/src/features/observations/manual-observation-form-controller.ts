@@ -224,13 +224,15 @@ export class ManualObservationFormController {
       observedAt,
       timePrecision: precision,
     });
-    const key = this.creationKeys.keyFor(request);
+    // Without a key of its own (the secure random source failed to load) the repository draws
+    // one, and queues the entry should that fail too: nothing was sent, so nothing is kept.
+    const key = await this.creationKeys.keyFor(request).catch(() => undefined);
     const store = this.deps.store;
     try {
       const repository = store.get(this.deps.repository ?? observationRepositoryProvider);
       await repository.submitManualObservation(request, key);
     } catch (error) {
-      this.creationKeys.failed(request, key, error);
+      if (key !== undefined) this.creationKeys.failed(request, key, error);
       // The repository has queued the entry. The draft holds what was sent, also when the
       // screen has closed meanwhile (its timer no longer runs then).
       warnFailure('ManualObservationForm: submission failed', error);

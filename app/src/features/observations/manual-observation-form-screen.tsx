@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -280,7 +280,7 @@ function PickButton(props: {
 }
 
 function formatObservedAt(time: DateTime): string {
-  return format(time.toLocal().toDate(), 'yyyy-MM-dd HH:mm');
+  return lightFormat(time.toLocal().toDate(), 'yyyy-MM-dd HH:mm');
 }
 
 const styles = StyleSheet.create({

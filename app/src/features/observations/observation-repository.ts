@@ -1,16 +1,17 @@
 import type { AxiosInstance } from 'axios';
-import { randomUUID } from 'expo-crypto';
 import { atom } from 'jotai';
 
 import {
-  CursorPaginationMeta,
   ObservationSource,
   answerBody,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
   type DateTime,
   type JsonObject,
+  type ModelTables,
 } from '@api';
+import { secureUuid } from '../../core/crypto/secure-random';
 import { appLogger } from '../../core/logging/app-logger';
 import { severeFailure, warnFailure } from '../../core/logging/failure-log';
 import { dioProvider } from '../../core/network/api-entries';
@@ -83,7 +84,7 @@ export function timelineQueryParams(query: ObservationTimelineQuery): Record<str
   return params;
 }
 
-function pageOf(body: unknown): ObservationTimelinePage {
+function pageOf(body: unknown, tables: ModelTables): ObservationTimelinePage {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new AnswerShapeError(text.unreadablePage);
   }
@@ -91,7 +92,7 @@ function pageOf(body: unknown): ObservationTimelinePage {
   if (!Array.isArray(data)) throw new AnswerShapeError(text.badData);
   const observations = Object.freeze(data.map((element) => ObservationData.fromJson(element)));
   if (meta === undefined || meta === null) throw new AnswerShapeError(text.badMeta);
-  return Object.freeze({ observations, meta: CursorPaginationMeta.fromJson(meta) });
+  return Object.freeze({ observations, meta: tables.CursorPaginationMeta.fromJson(meta) });
 }
 
 /** The rule shared by the three resolvers; they differ only in the fallback. */
@@ -113,7 +114,7 @@ export class PatientObservationRepository implements ObservationRepository {
     private readonly queue: ManualObservationQueue,
     private readonly http: AxiosInstance,
     /** A fresh version-4 UUID per call. */
-    private readonly uuid: () => string = randomUUID,
+    private readonly uuid: () => string | Promise<string> = secureUuid,
   ) {}
 
   async fetchTimeline(query: ObservationTimelineQuery): Promise<ObservationTimelinePage> {
@@ -121,7 +122,8 @@ export class PatientObservationRepository implements ObservationRepository {
       const answer = await this.http.get(MY_OBSERVATIONS_PATH, {
         params: timelineQueryParams(query),
       });
-      return pageOf(answerBody(answer));
+      // The tables first: the timeline decodes the observations' values with them.
+      return pageOf(answerBody(answer), await loadModelTables());
     } catch (error) {
       if (isAxiosFailure(error)) {
         warnFailure('Failed to load observation timeline', error);
@@ -139,7 +141,7 @@ export class PatientObservationRepository implements ObservationRepository {
     let key: string;
     try {
       const body = { items: [request.toObservationItemPayload()] };
-      key = idempotencyKey ?? this.uuid();
+      key = idempotencyKey ?? (await this.uuid());
       await this.http.post(OBSERVATIONS_PATH, body, { headers: { 'Idempotency-Key': key } });
     } catch (error) {
       // Queued before the caller hears of it; a failing queue fails in its place.
@@ -176,6 +178,7 @@ export class PatientObservationRepository implements ObservationRepository {
       });
       const body = answerBody(answer);
       if (body === undefined) throw new AnswerShapeError(text.unreadableUpdate);
+      await loadModelTables();
       return ObservationData.fromJson(body);
     } catch (error) {
       throw this.mutationFailure(error, id, MUTATIONS.update);

@@ -1,5 +1,7 @@
 import { BloodGlucoseUnit, ExerciseKind, ObservationType } from '@api';
-import { AppLocalizationsEn, AppLocalizationsZh } from '@app/l10n/app-localizations';
+import * as tables from '@api/rest';
+import { AppLocalizationsEn } from '@app/l10n/en';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import {
   bloodGlucoseUnitLabel,
   exerciseKindLabel,
@@ -13,7 +15,7 @@ const en = new AppLocalizationsEn();
 type Texts = [string, string | null];
 
 const summary = (type: string, value: Record<string, unknown>, l10n = en): Texts => {
-  const s = buildObservationSummary(observation(type, value), l10n);
+  const s = buildObservationSummary(observation(type, value), l10n, tables);
   return [s.primary, s.secondary];
 };
 

@@ -1,20 +1,4 @@
-import {
-  ObservationBloodGlucoseValueDto,
-  ObservationBloodOxygenValueDto,
-  ObservationBloodPressureValueDto,
-  ObservationBodyTemperatureValueDto,
-  ObservationDietValueDto,
-  ObservationExerciseValueDto,
-  ObservationHeartRateValueDto,
-  ObservationHeightValueDto,
-  ObservationHydrationValueDto,
-  ObservationMedicationValueDto,
-  ObservationMoodValueDto,
-  ObservationSleepValueDto,
-  ObservationStepsValueDto,
-  ObservationSymptomsValueDto,
-  ObservationWeightValueDto,
-} from '@api';
+import type { ModelTables } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import {
   activityDurationUnitLabel,
@@ -69,18 +53,23 @@ const joined = (parts: readonly (string | null)[]): string | null => {
 type Texts = [primary: string, secondary: string | null];
 
 /** The texts of one kind; throws when the value map does not decode with the kind's schema. */
-function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded: string): Texts {
+function textsOf(
+  observation: ObservationData,
+  l10n: AppLocalizations,
+  recorded: string,
+  tables: ModelTables,
+): Texts {
   const value = observation.value;
   switch (observation.type.value) {
     case 'blood_glucose': {
-      const v = ObservationBloodGlucoseValueDto.fromJson(value);
+      const v = tables.ObservationBloodGlucoseValueDto.fromJson(value);
       return [
         `${N(v.value)} ${bloodGlucoseUnitLabel(v.unit, l10n)}`,
         bloodGlucoseContextLabel(v.context, l10n),
       ];
     }
     case 'blood_pressure': {
-      const v = ObservationBloodPressureValueDto.fromJson(value);
+      const v = tables.ObservationBloodPressureValueDto.fromJson(value);
       const c = v.context;
       return [
         `${I(v.sbp)}/${I(v.dbp)} ${bloodPressureUnitLabel(v.unit, l10n)}`,
@@ -92,23 +81,23 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
       ];
     }
     case 'weight': {
-      const v = ObservationWeightValueDto.fromJson(value);
+      const v = tables.ObservationWeightValueDto.fromJson(value);
       return [`${N(v.value)} ${weightUnitLabel(v.unit, l10n)}`, null];
     }
     case 'height': {
-      const v = ObservationHeightValueDto.fromJson(value);
+      const v = tables.ObservationHeightValueDto.fromJson(value);
       return [`${N(v.value)} ${heightUnitLabel(v.unit, l10n)}`, null];
     }
     case 'body_temperature': {
-      const v = ObservationBodyTemperatureValueDto.fromJson(value);
+      const v = tables.ObservationBodyTemperatureValueDto.fromJson(value);
       return [`${N(v.value)}${bodyTemperatureUnitLabel(v.unit, l10n)}`, null];
     }
     case 'heart_rate': {
-      const v = ObservationHeartRateValueDto.fromJson(value);
+      const v = tables.ObservationHeartRateValueDto.fromJson(value);
       return [`${I(v.value)} ${heartRateUnitLabel(v.unit, l10n)}`, null];
     }
     case 'diet': {
-      const v = ObservationDietValueDto.fromJson(value);
+      const v = tables.ObservationDietValueDto.fromJson(value);
       const items = v.items.map((item) => {
         if (item.portion === null) return item.name;
         const unit = item.portion.displayUnit ?? dietPortionUnitLabel(item.portion.unit, l10n);
@@ -126,7 +115,7 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
       ];
     }
     case 'exercise': {
-      const v = ObservationExerciseValueDto.fromJson(value);
+      const v = tables.ObservationExerciseValueDto.fromJson(value);
       const d = v.duration;
       return [
         exerciseKindLabel(v.kind, l10n),
@@ -134,7 +123,7 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
       ];
     }
     case 'medication': {
-      const v = ObservationMedicationValueDto.fromJson(value);
+      const v = tables.ObservationMedicationValueDto.fromJson(value);
       const first = v.items[0];
       if (first === undefined) return [recorded, null];
       const dose = first.dose;
@@ -144,7 +133,7 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
       ];
     }
     case 'symptoms': {
-      const v = ObservationSymptomsValueDto.fromJson(value);
+      const v = tables.ObservationSymptomsValueDto.fromJson(value);
       const described = v.description !== null && v.description !== '';
       return [
         v.symptoms.length === 0 ? recorded : v.symptoms.join('、'),
@@ -156,30 +145,30 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
       ];
     }
     case 'sleep': {
-      const v = ObservationSleepValueDto.fromJson(value);
+      const v = tables.ObservationSleepValueDto.fromJson(value);
       return [`${N(v.duration.value)} ${activityDurationUnitLabel(v.duration.unit, l10n)}`, null];
     }
     case 'mood': {
-      const v = ObservationMoodValueDto.fromJson(value);
+      const v = tables.ObservationMoodValueDto.fromJson(value);
       const moods: Readonly<Record<string, string>> = zhOnly.mood;
       return [moods[I(v.scale)] ?? zhOnly.moodUnknown, v.note];
     }
     case 'hydration': {
-      const v = ObservationHydrationValueDto.fromJson(value);
+      const v = tables.ObservationHydrationValueDto.fromJson(value);
       return [
         `${N(v.volume.value)} ${hydrationVolumeUnitLabel(v.volume.unit, l10n)}`,
         v.beverageType === null ? null : hydrationBeverageLabel(v.beverageType, l10n),
       ];
     }
     case 'steps': {
-      const v = ObservationStepsValueDto.fromJson(value);
+      const v = tables.ObservationStepsValueDto.fromJson(value);
       return [
         `${I(v.value)} ${stepsUnitLabel(v.unit, l10n)}`,
         v.period === null ? null : stepsPeriodLabel(v.period, l10n),
       ];
     }
     case 'blood_oxygen': {
-      const v = ObservationBloodOxygenValueDto.fromJson(value);
+      const v = tables.ObservationBloodOxygenValueDto.fromJson(value);
       return [
         `${N(v.value)} ${bloodOxygenUnitLabel(v.unit, l10n)}`,
         v.context === null ? null : bloodOxygenContextLabel(v.context, l10n),
@@ -192,17 +181,18 @@ function textsOf(observation: ObservationData, l10n: AppLocalizations, recorded:
 
 /**
  * The timeline's text of one observation in the active language. The value map is decoded with
- * its kind's schema; a map that does not decode (or any other failure) gives "Recorded" and
- * nothing else. Never fails.
+ * its kind's schema from the loaded model tables (`useModelTables()` in a component); a map that
+ * does not decode (or any other failure) gives "Recorded" and nothing else. Never fails.
  */
 export function buildObservationSummary(
   observation: ObservationData,
   l10n: AppLocalizations,
+  tables: ModelTables,
 ): ObservationSummaryText {
   const recorded = l10n.observations.recorded;
   let texts: Texts;
   try {
-    texts = textsOf(observation, l10n, recorded);
+    texts = textsOf(observation, l10n, recorded, tables);
   } catch {
     texts = [recorded, null];
   }

@@ -1,4 +1,5 @@
-import { CursorPaginationMeta, DateTime, ObservationSource } from '@api';
+import { DateTime, ObservationSource } from '@api';
+import { CursorPaginationMeta } from '@api/rest';
 import { captureLog } from '../../core/network/test-support';
 import { createAppStore } from '../../core/state/store';
 import { until } from '../../testing/waits';

@@ -1,14 +1,13 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { atom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  CreatePatientDto,
   DateTime,
   Gender,
-  UpdatePatientDto,
   failureBody,
   isAxiosFailure,
+  loadModelTables,
   type PatientResponseDto,
   type PatientsApi,
 } from '@api';
@@ -48,9 +47,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of the date as the user picked it (its own calendar day, not the UTC one). */
 export function formatBirthDate(date: CalendarDate): string {
-  if (date instanceof Date) return format(date, 'yyyy-MM-dd');
+  if (date instanceof Date) return lightFormat(date, 'yyyy-MM-dd');
   const shown = date.toDate();
-  if (!date.isUtc) return format(shown, 'yyyy-MM-dd');
+  if (!date.isUtc) return lightFormat(shown, 'yyyy-MM-dd');
   const year = String(shown.getUTCFullYear()).padStart(4, '0');
   return `${year}-${two(shown.getUTCMonth() + 1)}-${two(shown.getUTCDate())}`;
 }
@@ -110,6 +109,7 @@ export class PatientService {
   }
 
   async createPatient(fields: CreatePatientFields): Promise<PatientResponseDto> {
+    const { CreatePatientDto } = await loadModelTables();
     const body = new CreatePatientDto(this.profileBody(fields));
     this.printProfile('创建患者身份', fields);
     const answer = await this.api.patientsControllerCreateProfile(
@@ -121,6 +121,7 @@ export class PatientService {
   }
 
   async updatePatient(fields: PatientProfileFields): Promise<PatientResponseDto> {
+    const { UpdatePatientDto } = await loadModelTables();
     const body = new UpdatePatientDto(this.profileBody(fields));
     this.printProfile('更新患者身份', fields);
     const answer = await this.api.patientsControllerUpdateCurrentPatient(body);

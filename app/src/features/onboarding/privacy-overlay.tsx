@@ -93,10 +93,10 @@ export function PrivacyOverlay() {
         <AgreementsText
           textAlign="left"
           onUserAgreementTap={() =>
-            openLegalLinkExternally(links.userAgreementUrl, l10n.auth.agreements.userAgreement)
+            openLegalLinkExternally(links.userAgreementUrl, l10n.agreements.userAgreement)
           }
           onPrivacyPolicyTap={() =>
-            openLegalLinkExternally(links.privacyPolicyUrl, l10n.auth.agreements.privacyPolicy)
+            openLegalLinkExternally(links.privacyPolicyUrl, l10n.agreements.privacyPolicy)
           }
         />
         <AppText variant="bodySmall" style={styles.note}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DateTime, PatientResponseDto } from '@api';
+import { DateTime } from '@api';
+import { PatientResponseDto } from '@api/rest';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { router } from '../../core/router/router';

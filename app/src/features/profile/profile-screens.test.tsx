@@ -41,7 +41,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-footer').props.children).toBe('泰沃尼 v1.0.0');
 
     fireEvent.press(screen.getByTestId('profile-sign-in'));
-    expect(sheetOpen()).toBe(true);
+    await until(sheetOpen);
 
     setAuthState(store, new AuthStateAuthenticated(session()));
     expect(screen.getByTestId('profile-display-name').props.children).toBe('泰沃尼用户');
@@ -104,7 +104,7 @@ describe('AccountSettingsScreen', () => {
 
     fireEvent.press(screen.getByTestId('account-settings-security'));
     expect(snackBar.shown).toMatchObject({ text: '请先登录后再使用此功能', color: undefined });
-    expect(sheetOpen()).toBe(true);
+    await until(sheetOpen);
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,9 @@
-import { AppLocalizationsZh } from '@app/l10n/app-localizations';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
 import { AppRelease } from './app-release';
 import { runAutomaticUpgradeCheck, runManualUpgradeCheck } from './upgrade-checks';
+import { until } from '../../testing/waits';
 import type { UpgradeService } from './upgrade-service';
 
 const l10n = new AppLocalizationsZh();
@@ -40,6 +41,8 @@ describe('runAutomaticUpgradeCheck', () => {
     expect(snackBar.shown).toMatchObject({ text: '发现新版本', duration: 6000 });
     expect(overlays.current).toHaveLength(0);
     snackBar.shown?.action?.onPress();
+    // The dialog's code loads on first use.
+    await until(() => overlays.current.length === 1);
     expect(overlays.current.map((e) => e.dismissible)).toEqual([true]);
   });
 

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { overlays, type OverlayHandle } from '../../core/overlays/overlay-controller';
 import { snackBar } from '../../core/overlays/snack-bar';
-import { UpgradeDialog } from './upgrade-dialog';
+import type { AppRelease } from './app-release';
 import type { UpgradeService } from './upgrade-service';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 
@@ -13,6 +13,12 @@ export interface UpgradeCheckContext {
   readonly service: UpgradeService;
   /** Whether the screen that started the check is still shown. */
   readonly isAlive: () => boolean;
+}
+
+/** The update dialog, loaded when a release is first offered (on the web a bundle of its own). */
+async function showUpgradeDialog(context: UpgradeCheckContext, release: AppRelease) {
+  const { UpgradeDialog } = await import('./upgrade-dialog');
+  await UpgradeDialog.show(context, release);
 }
 
 const TEAL = palette.secondary;
@@ -27,7 +33,7 @@ export async function runAutomaticUpgradeCheck(context: UpgradeCheckContext): Pr
   const release = await service.checkUpdate();
   if (release === null || !isAlive()) return;
   if (release.force) {
-    await UpgradeDialog.show(context, release);
+    await showUpgradeDialog(context, release);
     return;
   }
   snackBar.show({
@@ -36,7 +42,7 @@ export async function runAutomaticUpgradeCheck(context: UpgradeCheckContext): Pr
     duration: 6000,
     action: {
       label: l10n.upgrade.details,
-      onPress: () => void UpgradeDialog.show(context, release),
+      onPress: () => void showUpgradeDialog(context, release),
     },
   });
 }
@@ -83,7 +89,7 @@ export async function runManualUpgradeCheck(context: UpgradeCheckContext): Promi
     snackBar.show({ text: l10n.upgrade.upToDate, color: TEAL });
     return;
   }
-  await UpgradeDialog.show(context, release);
+  await showUpgradeDialog(context, release);
 }
 
 const styles = StyleSheet.create({

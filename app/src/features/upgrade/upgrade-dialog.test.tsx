@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsEn, AppLocalizationsZh } from '@app/l10n/app-localizations';
+import { AppLocalizationsEn } from '@app/l10n/en';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
@@ -9,8 +10,6 @@ import { AppRelease, type AppReleaseFields } from './app-release';
 import { pressBack } from '../../testing/back-key';
 import { renderApp } from '../../testing/render-app';
 import { UpgradeDialog } from './upgrade-dialog';
-// Icons load their font asynchronously, which only adds act() noise here.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 const release = (more: Partial<AppReleaseFields> = {}) =>
   new AppRelease({

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { Linking } from 'react-native';
 
 import { appLogger, stackOf } from '../../core/logging/app-logger';
@@ -69,7 +69,7 @@ export class UpgradeService {
         const forcedPending = forcedCode !== null && forcedCode > currentCode;
         if (lastChecked !== null && !forcedPending && this.checkedRecently(lastChecked)) {
           log.info(
-            `UpgradeService: Check throttled. Last checked: ${format(lastChecked, 'yyyy-MM-dd HH:mm:ss.SSS')}`,
+            `UpgradeService: Check throttled. Last checked: ${lightFormat(lastChecked, 'yyyy-MM-dd HH:mm:ss.SSS')}`,
           );
           return null;
         }

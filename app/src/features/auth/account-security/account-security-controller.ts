@@ -2,13 +2,12 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import {
-  ChangePhoneDto,
-  CreateUserIdentityDto,
   CreateUserIdentityDtoProviderEnum,
   CreateUserIdentityDtoTypeEnum,
   UserIdentityDtoTypeEnum,
   describeHttpFailure,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
   type IAMApi,
   type UserIdentityDto,
@@ -18,7 +17,7 @@ import { iamApiProvider } from '@app/src/core/network/api-entries';
 import { autoDisposeEntry } from '@app/src/core/state/container-store';
 import type { AppStore } from '@app/src/core/state/store';
 import { AuthRepositoryException } from '../auth-domain';
-import { wechatOAuthServiceProvider, type WechatOAuthService } from '../wechat-oauth-service';
+import { wechatAuthorizerProvider, type WechatAuthorizer } from '../sign-in-services';
 
 /** The identity list: loading (with the previous list while it reloads), loaded, or failed. */
 export type IdentitiesState =
@@ -56,7 +55,7 @@ export class AccountSecurityController {
   constructor(
     private readonly store: AppStore,
     private readonly api: IAMApi,
-    private readonly wechat: WechatOAuthService,
+    private readonly wechat: WechatAuthorizer,
   ) {}
 
   /** Loads the list; its entry calls this when the screen starts listening. */
@@ -98,8 +97,9 @@ export class AccountSecurityController {
   async bindWechat(): Promise<string | null> {
     try {
       const credentials = await this.wechat.authorize();
+      const tables = await loadModelTables();
       await this.api.iamAuthControllerCreateUserIdentity(
-        new CreateUserIdentityDto({
+        new tables.CreateUserIdentityDto({
           provider: CreateUserIdentityDtoProviderEnum.wechat,
           code: credentials.code,
           state: credentials.state,
@@ -117,8 +117,9 @@ export class AccountSecurityController {
 
   async changePhone(newPhone: string, oldPhone: string, code: string): Promise<string | null> {
     try {
+      const tables = await loadModelTables();
       await this.api.phoneChangeControllerChangePhone(
-        new ChangePhoneDto({ oldPhone, newPhone, verificationCode: code }),
+        new tables.ChangePhoneDto({ oldPhone, newPhone, verificationCode: code }),
       );
     } catch (error) {
       return this.failure('change phone', error, AccountSecurityText.changePhoneFailed);
@@ -147,5 +148,5 @@ export class AccountSecurityController {
 export const accountSecurityControllerProvider = autoDisposeEntry(
   'accountSecurityControllerProvider',
   (get, store) =>
-    new AccountSecurityController(store, get(iamApiProvider), get(wechatOAuthServiceProvider)),
+    new AccountSecurityController(store, get(iamApiProvider), get(wechatAuthorizerProvider)),
 );

@@ -291,12 +291,12 @@ describe('showLoginModal', () => {
   it('ignores a call while a sheet is shown and presents again once it is gone', async () => {
     const first = showLoginModal();
     await showLoginModal(LoginModalIntent.phoneLogin);
-    expect(overlays.current).toHaveLength(1);
+    await until(() => overlays.current.length === 1);
     overlays.closeAll();
     await first;
     expect(isLoginModalVisible()).toBe(false);
     void showLoginModal();
-    expect(overlays.current).toHaveLength(1);
+    await until(() => overlays.current.length === 1);
   });
 });
 

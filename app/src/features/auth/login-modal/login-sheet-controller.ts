@@ -12,9 +12,10 @@ import type { DatePickerRequest } from '@app/src/widgets/date-picker-dialog';
 import { patientProfileProvider } from '../../onboarding/patient-profile';
 import { authControllerProvider, authStateProvider, type AuthController } from '../auth-controller';
 import type { AuthState, AuthStateAccountLinkingRequired } from '../auth-state';
-import { smsAuthServiceProvider } from '../sms-auth-service';
+import { smsCodeSenderProvider } from '../sign-in-services';
 import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
-import { enterCode, phoneDigits, startOf, stateKind } from './start-step';
+import { stateKind } from '../auth-state';
+import { enterCode, phoneDigits, startOf } from './start-step';
 import { afterProfileSetup, afterVerify, reactionTo, type ActionOutcome } from './state-steps';
 
 export const OTP_LENGTH = 6;
@@ -240,7 +241,7 @@ export class LoginSheetController {
         mode === PhoneAuthMode.bindPhone
           ? SendSmsCodeDtoPurposeEnum.bindPhone
           : SendSmsCodeDtoPurposeEnum.login;
-      const result = await this.store.get(smsAuthServiceProvider).sendSmsCode(phone, purpose);
+      const result = await this.store.get(smsCodeSenderProvider).sendSmsCode(phone, purpose);
       if (!this.alive) return;
       if (result.isSuccess) {
         this.update({ isLoading: false, step: LoginStep.otp });

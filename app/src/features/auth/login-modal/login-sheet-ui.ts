@@ -48,7 +48,7 @@ export class OverlayLoginSheetUi implements LoginSheetUi {
 
   /** A legal page in the in-app web view, titled with its name. */
   openLegal(page: LegalPage): void {
-    const names = this.l10n().auth.agreements;
+    const names = this.l10n().agreements;
     const links = this.links();
     if (page === 'agreement') openLegalLinkInApp(links.userAgreementUrl, names.userAgreement);
     else openLegalLinkInApp(links.privacyPolicyUrl, names.privacyPolicy);

@@ -1,7 +1,16 @@
+import { withTexts } from '@app/l10n/app-localizations';
 import { appLogger, stackOf } from '@app/src/core/logging/app-logger';
 import { overlays } from '@app/src/core/overlays/overlay-controller';
-import { LoginModal } from './login-modal';
 import { LoginModalIntent } from './login-modal-types';
+
+/**
+ * The sheet and its steps are loaded when a sheet is first asked for (on the web export with the
+ * other account pages, as a bundle of their own); the sheet shows once they are there.
+ */
+const loadSheet = () =>
+  withTexts('account', () => import('@app/src/features/profile/account-pages')).then(
+    (m) => m.LoginModal,
+  );
 
 let visible = false;
 
@@ -36,6 +45,7 @@ export async function showLoginModal(
   visible = true;
   log.fine(`LoginModal: presenting modal (intent: ${intent})`);
   try {
+    const LoginModal = await loadSheet();
     log.fine(`LoginModal: presentation started (intent: ${intent})`);
     await overlays.showSheet<void>(
       (handle) => (

@@ -72,8 +72,3 @@ export function enterCode(
   for (let i = 0; i < count; i++) out[start + i] = typed[i];
   return { boxes: out, next: Math.min(start + count, last), pasted: true };
 }
-
-/** The class name of a state, for log lines. */
-export function stateKind(state: AuthState): string {
-  return String(state).split('(')[0];
-}

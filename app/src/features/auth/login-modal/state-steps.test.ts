@@ -1,4 +1,4 @@
-import { AppLocalizationsZh } from '@app/l10n/app-localizations';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import { AccountLinkingRequest, AuthSession } from '../auth-domain';
 import {
   AuthStateAccountLinkingRequired,

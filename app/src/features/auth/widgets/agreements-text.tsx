@@ -86,7 +86,7 @@ export function AgreementsText({
   onPrivacyPolicyTap,
   textAlign = 'left',
 }: AgreementsTextProps) {
-  const t = useL10n().auth.agreements;
+  const t = useL10n().agreements;
   return (
     <LinkedSentence
       textAlign={textAlign}

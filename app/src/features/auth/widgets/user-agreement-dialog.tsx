@@ -15,7 +15,8 @@ interface AgreementActions {
 }
 
 function AgreementContent({ onUserAgreementTap, onPrivacyPolicyTap }: AgreementActions) {
-  const t = useL10n().auth;
+  const l10n = useL10n();
+  const t = l10n.auth;
   const theme = useTheme();
   return (
     <LinkedSentence
@@ -25,9 +26,9 @@ function AgreementContent({ onUserAgreementTap, onPrivacyPolicyTap }: AgreementA
       pieces={[
         t.agreementDialog.lead,
         [
-          { link: t.agreements.userAgreement, onPress: onUserAgreementTap },
+          { link: l10n.agreements.userAgreement, onPress: onUserAgreementTap },
           t.agreementDialog.and,
-          { link: t.agreements.privacyPolicy, onPress: onPrivacyPolicyTap },
+          { link: l10n.agreements.privacyPolicy, onPress: onPrivacyPolicyTap },
           t.agreementDialog.end,
         ],
       ]}

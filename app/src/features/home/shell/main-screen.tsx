@@ -12,7 +12,6 @@ import { runAutomaticUpgradeCheck } from '../../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { CustomBottomNav } from './custom-bottom-nav';
 import { MainShellController, TAB_ROUTES, tabIndexOf } from './main-shell-controller';
-import { showRecordTypeModal } from './record-type-modal';
 import { palette } from '@app/src/core/theme/tokens';
 
 const ShellContext = createContext<MainShellController | null>(null);
@@ -64,7 +63,8 @@ export function MainScreen({ children }: { children: ReactNode }) {
     () =>
       new MainShellController({
         store,
-        pickRecordType: showRecordTypeModal,
+        // The picker's code comes when it is first opened.
+        pickRecordType: () => import('./record-type-modal').then((m) => m.showRecordTypeModal()),
         checkUpdate: (isAlive) => checkUpdateOncePerRun(store, isAlive),
       }),
   );

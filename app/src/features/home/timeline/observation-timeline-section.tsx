@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BloodGlucoseContext, ObservationType } from '@api';
+import { BloodGlucoseContext, ObservationType, type ModelTables } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { useL10n } from '@app/l10n/use-l10n';
+import { useModelTables } from '@app/src/core/network/use-model-tables';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { palette, radii, spacing } from '@app/src/core/theme/tokens';
 import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
@@ -154,9 +155,13 @@ function TileBody({ look, isLast }: { look: TileLook; isLast: boolean }) {
   );
 }
 
-function tileLook(observation: ObservationData, l10n: AppLocalizations): TileLook {
+function tileLook(
+  observation: ObservationData,
+  l10n: AppLocalizations,
+  tables: ModelTables,
+): TileLook {
   const category = observationCategoryOf(observation.type);
-  const summary = buildObservationSummary(observation, l10n);
+  const summary = buildObservationSummary(observation, l10n, tables);
   return {
     icon: category.icon,
     railColor: category.color,
@@ -183,7 +188,7 @@ export const TimelineTile = memo(function TimelineTile({
 }: TimelineTileProps) {
   const l10n = useL10n();
   const t = l10n.home.timeline;
-  const look = tileLook(observation, l10n);
+  const look = tileLook(observation, l10n, useModelTables());
   const label = [look.title, look.time, look.primary, look.secondary].filter(Boolean).join('，');
   return (
     <Pressable

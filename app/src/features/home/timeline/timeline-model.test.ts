@@ -1,9 +1,7 @@
 import { DateTime } from '@api';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-  type AppLocalizations,
-} from '@app/l10n/app-localizations';
+import { type AppLocalizations } from '@app/l10n/app-localizations';
+import { AppLocalizationsEn } from '@app/l10n/en';
+import { AppLocalizationsZh } from '@app/l10n/zh';
 import { groupByLocalDay } from '../../observations/glucose-detail';
 import { observation } from '../../observations/observation-test-kit';
 import { ObservationTimelineState } from '../../observations/observation-timeline-controller';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import type { ObservationTimelineState } from '../../observations/observation-timeline-controller';
@@ -8,7 +8,7 @@ import type { ObservationTimelineState } from '../../observations/observation-ti
  * views. The observations fall into local days by `groupByLocalDay`, as on the glucose details.
  */
 
-const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
+const dayKey = (date: Date) => lightFormat(date, 'yyyy-MM-dd');
 
 /**
  * "今天" / "Today" for the current local date, "昨天" / "Yesterday" for the calendar day before
@@ -25,7 +25,7 @@ export function dateLabel(day: Date, now: Date, l10n: AppLocalizations): string 
 
 /** The local time of an observation as "HH:mm". */
 export function timeOfDay(date: Date): string {
-  return format(date, 'HH:mm');
+  return lightFormat(date, 'HH:mm');
 }
 
 export type TimelineContent = 'demo' | 'loading' | 'error' | 'empty' | 'groups';

@@ -18,7 +18,7 @@ import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { noFocusOutline } from '@app/src/widgets/web-styles';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { phoneDigits } from '../../auth/login-modal/start-step';
-import { smsAuthServiceProvider } from '../../auth/sms-auth-service';
+import { smsCodeSenderProvider } from '../../auth/sign-in-services';
 import { localCacheServiceProvider } from '../local-cache-service';
 import {
   DELETION_CODE_LENGTH,
@@ -93,7 +93,7 @@ export function AccountDeletionScreen() {
     busy.current.sending = true;
     setSendingCode(true);
     const result = await store
-      .get(smsAuthServiceProvider)
+      .get(smsCodeSenderProvider)
       .sendSmsCode(trimmed, SendSmsCodeDtoPurposeEnum.sensitiveOperation);
     busy.current.sending = false;
     if (!mounted.current) return;

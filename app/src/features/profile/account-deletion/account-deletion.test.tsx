@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { SendSmsCodeResponseDto } from '@api';
+import { SendSmsCodeResponseDto } from '@api/rest';
 import { iamApiProvider } from '@app/src/core/network/api-entries';
 import { captureLog } from '@app/src/core/network/test-support';
 import { overlays } from '@app/src/core/overlays/overlay-controller';

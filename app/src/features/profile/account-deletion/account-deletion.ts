@@ -1,6 +1,6 @@
 import {
-  AccountDeletionDto,
   isAxiosFailure,
+  loadModelTables,
   serverMessage,
   type IAMApi,
   type SendSmsCodeResponseDto,
@@ -86,8 +86,9 @@ export async function deleteAccount(
   deps: AccountDeletionDeps,
   fields: DeletionFields,
 ): Promise<void> {
+  const tables = await loadModelTables();
   await deps.api.iamAuthControllerDeleteAccount(
-    new AccountDeletionDto({
+    new tables.AccountDeletionDto({
       phone: fields.phone.trim(),
       verificationCode: fields.code.trim(),
       confirmationText: fields.confirmation.trim(),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { legalLists } from '@app/l10n/messages/legal';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { gradients, palette, radii, spacing } from '@app/src/core/theme/tokens';
 import { GradientFill } from '@app/src/widgets/gradient-fill';
@@ -9,7 +9,7 @@ import { TitleBar } from '@app/src/widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
 import { AppText } from '@app/src/widgets/app-text';
 
-const L = chineseOnly.legalLists;
+const L = legalLists;
 
 /** A bold label, the full-width colon and the value. */
 export function LabelledText({ label, value }: { label: string; value: string }) {

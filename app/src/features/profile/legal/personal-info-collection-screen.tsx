@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { chineseOnly } from '@app/l10n/messages/chinese-only';
+import { legalLists } from '@app/l10n/messages/legal';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { palette } from '@app/src/core/theme/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
 import { AppText } from '@app/src/widgets/app-text';
 
-const L = chineseOnly.legalLists;
+const L = legalLists;
 
 /** "/legal/personal-info": what personal information is collected and why (Chinese only). */
 export function PersonalInfoCollectionScreen() {

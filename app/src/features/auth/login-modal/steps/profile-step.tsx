@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useL10n } from '@app/l10n/use-l10n';
@@ -27,7 +27,7 @@ export interface ProfileStepProps {
 export function ProfileStep(props: ProfileStepProps) {
   const { controller, name, nameError, gender, birthDate, busy } = props;
   const t = useL10n().auth.sheet;
-  const birthDateText = birthDate ? format(birthDate, 'yyyy-MM-dd') : null;
+  const birthDateText = birthDate ? lightFormat(birthDate, 'yyyy-MM-dd') : null;
   const { focused, focusProps } = useFieldFocus();
   return (
     <View style={sheetStyles.column}>

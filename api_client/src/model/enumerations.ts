@@ -1,0 +1,33 @@
+// The enumerations the app itself reads, one file each, loaded at start. Those only the records
+// hold are in record-enumerations.ts and load with the model tables.
+export { ActivityDurationUnit } from './activity-duration-unit';
+export { BloodGlucoseContext } from './blood-glucose-context';
+export { BloodGlucoseUnit } from './blood-glucose-unit';
+export { BloodOxygenContext } from './blood-oxygen-context';
+export { BloodOxygenUnit } from './blood-oxygen-unit';
+export { BloodPressureActivity } from './blood-pressure-activity';
+export { BloodPressureArm } from './blood-pressure-arm';
+export { BloodPressurePosition } from './blood-pressure-position';
+export { BloodPressureUnit } from './blood-pressure-unit';
+export { BodyTemperatureUnit } from './body-temperature-unit';
+export { ClientInfoDtoPlatformEnum } from './client-info-dto-platform-enum';
+export { CreateUserIdentityDtoProviderEnum } from './create-user-identity-dto-provider-enum';
+export { CreateUserIdentityDtoTypeEnum } from './create-user-identity-dto-type-enum';
+export { DietMealType } from './diet-meal-type';
+export { DietPortionUnit } from './diet-portion-unit';
+export { ExerciseCaloriesUnit } from './exercise-calories-unit';
+export { ExerciseKind } from './exercise-kind';
+export { Gender } from './gender';
+export { HeartRateUnit } from './heart-rate-unit';
+export { HeightUnit } from './height-unit';
+export { HydrationBeverageType } from './hydration-beverage-type';
+export { HydrationVolumeUnit } from './hydration-volume-unit';
+export { MedicationDoseUnit } from './medication-dose-unit';
+export { ObservationSource } from './observation-source';
+export { ObservationType } from './observation-type';
+export { SendSmsCodeDtoPurposeEnum } from './send-sms-code-dto-purpose-enum';
+export { StepsPeriod } from './steps-period';
+export { StepsUnit } from './steps-unit';
+export { SymptomSeverity } from './symptom-severity';
+export { UserIdentityDtoTypeEnum } from './user-identity-dto-type-enum';
+export { WeightUnit } from './weight-unit';

@@ -1,0 +1,38 @@
+import type { EnglishOf } from '../../define-messages';
+import type { accountSecurityMessages } from '../account-security';
+
+/** The English set of `accountSecurityMessages` (../account-security.ts). */
+export const accountSecurityEnglish: EnglishOf<typeof accountSecurityMessages> = {
+  title: 'Account & Security',
+  done: 'Action completed',
+  loadFailed: 'Unable to load binding status',
+  retry: 'Retry',
+  phoneTitle: 'Phone number',
+  phoneBound: (masked: string) => `Bound: ${masked}`,
+  phoneUnbound: 'Not bound',
+  changePhone: 'Change phone',
+  wechatTitle: 'WeChat',
+  wechatBound: 'WeChat account linked',
+  wechatUnbound: 'Not linked',
+  bindWechat: 'Bind WeChat',
+  rebindWechat: 'Rebind',
+  unbindWechat: 'Unbind',
+  deletionTitle: 'Delete Account',
+  deletionText: 'Permanently delete your account and data',
+  unbindTitle: 'Unbind WeChat',
+  unbindText: 'You will need to authorize again after unbinding. Continue?',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  phoneChanged: 'Phone number updated. Please sign in again with the new number.',
+  changePhoneTitle: 'Change phone number',
+  changePhoneSubtitle: 'Enter your current and new phone numbers to proceed',
+  currentPhoneHint: 'Enter current phone',
+  newPhoneHint: 'Enter new phone',
+  codeField: 'SMS code',
+  codeHint: 'Enter SMS code',
+  getCode: 'Get code',
+  codeSent: 'Code sent',
+  invalidPhone: 'Please enter a valid phone number',
+  invalidCode: 'Please enter the 4-6 digit code',
+  confirmChange: 'Confirm Change',
+};

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useL10n } from '../l10n/use-l10n';
 import { BeneathOverlays, OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
 import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';
+import { initialSafeAreaMetrics } from './core/safe-area/initial-metrics';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider } from './core/theme/app-theme';
 import { palette } from './core/theme/tokens';
@@ -29,6 +30,8 @@ export function App() {
   const theme = useAtomValue(appThemeProvider);
   const accepted = useAtomValue(hasAcceptedPrivacyProvider);
   const l10n = useL10n();
+  // Known before the first render, so the first frame already holds the pages and the notice.
+  const [metrics] = useState(initialSafeAreaMetrics);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -42,7 +45,7 @@ export function App() {
   const CoverBoundary = accepted ? SilentBoundary : BlockingCoverBoundary;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* The toolkit draws its glyphs through AppIcon too. */}
       <PaperProvider theme={theme.paper} settings={toolkitSettings}>
         <View style={styles.root} testID="app-root">

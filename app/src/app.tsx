@@ -14,6 +14,7 @@ import { appThemeProvider } from './core/theme/app-theme';
 import { palette } from './core/theme/tokens';
 import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
+import { SplashScreen } from './features/splash/splash-screen';
 import { SimulatedSensorDock } from './platform/nfc/sensor-dock-host';
 import { AppIcon, type AppIconName } from './widgets/app-icon';
 
@@ -32,6 +33,7 @@ export function App() {
   const l10n = useL10n();
   // Known before the first render, so the first frame already holds the pages and the notice.
   const [metrics] = useState(initialSafeAreaMetrics);
+  const pagesMounted = usePagesMounted(accepted);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -51,7 +53,7 @@ export function App() {
         <View style={styles.root} testID="app-root">
           {/* Nothing beneath a modal layer can be reached: the consent overlay covers all. */}
           <BeneathOverlays covered={!accepted}>
-            <RootNavigator />
+            {pagesMounted ? <RootNavigator /> : <SplashScreen />}
           </BeneathOverlays>
           {/* Sheets and dialogs open over the pages, under the consent overlay. */}
           <OverlayHost covered={!accepted} />
@@ -65,6 +67,29 @@ export function App() {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Whether the pages beneath the consent notice are mounted. On the web they mount in a task after
+ * the notice's first frame, so that the notice is drawn without waiting for the navigator; the
+ * splash page stands in meanwhile (the page the navigator starts at, so the frame looks the
+ * same). Elsewhere they mount with the notice: Android's back key asks its handlers latest first,
+ * and the navigator's must stay behind the notice's. With the consent stored they mount at once.
+ */
+function usePagesMounted(accepted: boolean): boolean {
+  const [mounted, setMounted] = useState(() => accepted || Platform.OS !== 'web');
+  useEffect(() => {
+    if (mounted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [mounted]);
+  return mounted || accepted;
 }
 
 const styles = StyleSheet.create({

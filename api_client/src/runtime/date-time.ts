@@ -25,6 +25,7 @@ export class DateTime {
     this.micros = micros;
     this.isUtc = isUtc;
   }
+
   static fromEpochMs(epochMs: number, options: { isUtc?: boolean; micros?: number } = {}) {
     const micros = options.micros ?? 0;
     if (!isHoldable(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999) {
@@ -269,8 +270,6 @@ function colonPair(text: string, at: { pos: number }): number {
 }
 
 function parse(text: string): DateTime | null {
-  const common = parseCommon(text);
-  if (common !== undefined) return common;
   const first = text.charCodeAt(0);
   const signed = first === PLUS || first === MINUS;
   const start = signed ? 1 : 0;
@@ -278,63 +277,13 @@ function parse(text: string): DateTime | null {
   while (isDigitAt(text, start + run)) run++;
   // The year takes as many of the leading digits (4 to 6) as leave a date that reads.
   for (let yearDigits = Math.min(6, run); yearDigits >= 4; yearDigits--) {
-    const f = readAfterYear(text, start + yearDigits);
-    if (f === undefined) continue;
-    if (f === null) return null;
+    const fields = readAfterYear(text, start + yearDigits);
+    if (fields === undefined) continue;
+    if (fields === null) return null;
     const year = digits(text, start, yearDigits) * (first === MINUS ? -1 : 1);
-    return build(year, f.month, f.day, f.hour, f.minute, f.second, f.micros, f.offsetMinutes);
+    return build(year, fields);
   }
   return null;
-}
-
-/**
- * The form servers write, read at its fixed places without the general reading's bookkeeping:
- * "YYYY-MM-DDTHH:MM:SS", an optional fraction after ".", then "Z", "+HH:MM", "-HH:MM" or
- * nothing. Gives what the general reading gives for such a text (the value, or null when a
- * field is out of range); undefined for a text of any other form, which the general reading
- * then decides.
- */
-function parseCommon(text: string): DateTime | null | undefined {
-  const len = text.length;
-  if (
-    len < 19 ||
-    text.charCodeAt(4) !== MINUS ||
-    text.charCodeAt(7) !== MINUS ||
-    text.charCodeAt(10) !== 84 /* T */ ||
-    text.charCodeAt(13) !== COLON ||
-    text.charCodeAt(16) !== COLON
-  ) {
-    return undefined;
-  }
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 2);
-  const day = digits(text, 8, 2);
-  const hour = digits(text, 11, 2);
-  const minute = digits(text, 14, 2);
-  const second = digits(text, 17, 2);
-  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
-  let pos = 19;
-  let micros = 0;
-  if (pos < len && text.charCodeAt(pos) === 46 /* . */) {
-    const end = digitsEnd(text, pos + 1);
-    if (end === pos + 1) return undefined;
-    micros = fractionMicros(text, pos + 1, end);
-    pos = end;
-  }
-  if (pos === len) return build(year, month, day, hour, minute, second, micros, null);
-  const zone = text.charCodeAt(pos);
-  if (zone === 90 /* Z */ && pos + 1 === len) {
-    return build(year, month, day, hour, minute, second, micros, 0);
-  }
-  if ((zone === PLUS || zone === MINUS) && pos + 6 === len && text.charCodeAt(pos + 3) === COLON) {
-    const oh = digits(text, pos + 1, 2);
-    const om = digits(text, pos + 4, 2);
-    if (oh < 0 || om < 0) return undefined;
-    if (oh > 23 || om > 59) return null;
-    const offset = (oh * 60 + om) * (zone === MINUS ? -1 : 1);
-    return build(year, month, day, hour, minute, second, micros, offset);
-  }
-  return undefined;
 }
 
 interface Fields {
@@ -419,19 +368,20 @@ function readAfterYear(text: string, from: number): Fields | null | undefined {
   return fields;
 }
 
-/** Where the run of digits from `pos` ends. */
-function digitsEnd(text: string, pos: number): number {
-  while (isDigitAt(text, pos)) pos++;
-  return pos;
-}
-
-/** The fraction in the digits from `begin` to `end`, rounded to microseconds (the first seven count). */
-function fractionMicros(text: string, begin: number, end: number): number {
+/** The fraction's digits from `pos`, rounded to microseconds (the first seven count); -1 for none. */
+function fraction(text: string, pos: number, at: { pos: number }): number {
   let value = 0;
   let scale = 0;
-  for (let pos = begin; pos < end && scale < 7; pos++, scale++) {
-    value = value * 10 + (text.charCodeAt(pos) - ZERO);
+  const begin = pos;
+  while (isDigitAt(text, pos)) {
+    if (scale < 7) {
+      value = value * 10 + (text.charCodeAt(pos) - ZERO);
+      scale++;
+    }
+    pos++;
   }
+  if (pos === begin) return -1;
+  at.pos = pos;
   while (scale < 7) {
     value *= 10;
     scale++;
@@ -439,24 +389,8 @@ function fractionMicros(text: string, begin: number, end: number): number {
   return Math.min(Math.round(value / 10), 999_999);
 }
 
-/** The fraction's digits from `pos`, rounded to microseconds; `at` moves past them. -1 for none. */
-function fraction(text: string, pos: number, at: { pos: number }): number {
-  const end = digitsEnd(text, pos);
-  if (end === pos) return -1;
-  at.pos = end;
-  return fractionMicros(text, pos, end);
-}
-
-function build(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  micros: number,
-  offsetMinutes: number | null,
-): DateTime | null {
+function build(year: number, f: Fields): DateTime | null {
+  const { month, day, hour, minute, second, micros } = f;
   if (month < 1 || month > 12) return null;
   if (day < 1 || day > DAYS_IN_MONTH[month - 1] || (month === 2 && day === 29 && !isLeap(year))) {
     return null;
@@ -466,8 +400,8 @@ function build(
 
   const ms = Math.floor(micros / 1000);
   const wall = utcMs(year, month, day, hour, minute, second, ms);
-  const isUtc = offsetMinutes !== null;
-  const epochMs = isUtc ? wall - offsetMinutes * 60_000 : localMs(wall);
+  const isUtc = f.offsetMinutes !== null;
+  const epochMs = isUtc ? wall - (f.offsetMinutes as number) * 60_000 : localMs(wall);
   if (!isHoldable(epochMs)) return null;
   return DateTime.fromEpochMs(epochMs, { isUtc, micros: micros % 1000 });
 }

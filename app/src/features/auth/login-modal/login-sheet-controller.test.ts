@@ -5,7 +5,8 @@ import { Preferences } from '@app/src/core/storage/preferences';
 import { authControllerProvider } from '../auth-controller';
 import { TEST_PHONE, control, storeOn, withDevBackend } from '../auth-test-kit';
 import { LoginModalIntent, LoginStep } from './login-modal-types';
-import { LoginSheetController, type LoginSheetUi } from './login-sheet-controller';
+import { LoginSheetController } from './login-sheet-controller';
+import type { LoginSheetUi } from './login-sheet-ui';
 import { sessionRestored } from '@app/src/testing/waits';
 
 const kit = withDevBackend();

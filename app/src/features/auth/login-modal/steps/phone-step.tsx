@@ -6,7 +6,8 @@ import { AppText } from '@app/src/widgets/app-text';
 import { BusyButton } from '@app/src/widgets/busy-button';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { useFieldFocus } from '@app/src/widgets/use-field-focus';
-import { PHONE_LENGTH, type LoginSheetController } from '../login-sheet-controller';
+import type { LoginSheetController } from '../login-sheet-controller';
+import { PHONE_LENGTH } from '../login-sheet-state';
 import { sheetStyles } from '../sheet-styles';
 
 export interface PhoneStepProps {

@@ -9,7 +9,8 @@ import { RadioOption } from '@app/src/widgets/radio-option';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { noFocusOutline } from '@app/src/widgets/web-styles';
-import type { Gender, LoginSheetController } from '../login-sheet-controller';
+import type { LoginSheetController } from '../login-sheet-controller';
+import type { Gender } from '../login-sheet-state';
 import { sheetStyles } from '../sheet-styles';
 
 const GENDERS: readonly Gender[] = ['male', 'female', 'other'];

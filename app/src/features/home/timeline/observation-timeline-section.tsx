@@ -8,13 +8,13 @@ import { useModelTables } from '@app/src/core/network/use-model-tables';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { palette, radii, spacing } from '@app/src/core/theme/tokens';
 import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
-import { observationCategoryOf } from '../../observations/observation-categories';
+import { observationCategoryOf } from '../../observations/data/observation-categories';
 import {
   bloodGlucoseContextLabel,
   observationTypeLabel,
-} from '../../observations/observation-labels';
-import type { ObservationData } from '../../observations/observation-records';
-import { buildObservationSummary } from '../../observations/observation-summary';
+} from '../../observations/texts/observation-labels';
+import type { ObservationData } from '../../observations/data/observation-records';
+import { buildObservationSummary } from '../../observations/texts/observation-summary';
 import { homeStyles } from '../home-styles';
 import { darker, withOpacity } from '@app/src/core/theme/color-shade';
 import { dateLabel, timeOfDay, type TimelineView } from './timeline-model';

@@ -27,13 +27,10 @@ import { HomeHeader } from './home-header';
 import { buildHomeView, sensorEntryVisible, type StageRead } from './home-view';
 import { LatestGlucoseCard } from './latest-glucose-card';
 import { SensorEntry } from './sensor-entry';
-import {
-  TimelineBlock,
-  TimelineDayHeader,
-  TimelineFooter,
-  TimelineHeading,
-  TimelineTile,
-} from './timeline/observation-timeline-section';
+import { TimelineBlock, TimelineHeading } from './timeline/observation-timeline-section';
+import { TimelineDayHeader } from './timeline/timeline-day-header';
+import { TimelineFooter } from './timeline/timeline-footer';
+import { TimelineTile } from './timeline/timeline-tile';
 import { timelineView } from './timeline/timeline-model';
 import { palette } from '../../core/theme/tokens';
 

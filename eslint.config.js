@@ -48,10 +48,22 @@ const requireBoundaries = {
     ":matches(CallExpression[callee.name='require'], CallExpression[callee.object.name='jest'], ImportExpression) > Literal[value=/^(\\.\\.\\x2F){3}/]",
   message: `Climbing three folders or more: use an alias (${ALIAS_HINT}).`,
 };
+// Test kits (`*-test-kit.ts(x)`) build stores, records and servers for tests: the app itself never
+// loads one, so that no test support reaches a bundle.
+const TEST_KIT_HINT = 'Test kits are for tests: move what the app needs out of the kit.';
+const testKitImport = { regex: '(^|/)[^/]+-test-kit$', message: TEST_KIT_HINT };
+const testKitLoad = {
+  selector:
+    ":matches(CallExpression[callee.name='require'], ImportExpression) > Literal[value=/(^|\\x2F)[^\\x2F]+-test-kit$/]",
+  message: TEST_KIT_HINT,
+};
 const appFromOutside = {
   regex: '^(@app/|(\\.\\./)+app(/|$))',
   message: 'Only the app imports the app; put what is shared in shared/.',
 };
+
+// What app code may not write (tests aside).
+const appSyntax = [requireBoundaries, namedFont, modelTablesLoad, ...tokenColours];
 
 module.exports = defineConfig([
   expoConfig,
@@ -112,22 +124,20 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: 'Use AppIcon (app/src/widgets/app-icon.tsx).' },
             modelTablesImport,
           ],
-          patterns: importBoundaries,
+          patterns: [...importBoundaries, testKitImport],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        requireBoundaries,
-        namedFont,
-        modelTablesLoad,
-        ...tokenColours,
-      ],
+      'no-restricted-syntax': ['error', ...appSyntax, testKitLoad],
     },
   },
   {
-    // Test kits build records for tests, which may import the model tables directly.
+    // Test kits build records for tests, which may import the model tables directly, and other
+    // test kits.
     files: ['app/**/*-test-kit.ts', 'app/**/*-test-kit.tsx', 'app/src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: importBoundaries }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: importBoundaries }],
+      'no-restricted-syntax': ['error', ...appSyntax],
+    },
   },
   {
     // The widgets that draw text, glyphs and buttons name fonts themselves, but not colours.

@@ -9,10 +9,13 @@ import type { AppStore } from '../../core/state/store';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
 import { showLoginModal } from '../auth/login-modal/show-login-modal';
-import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
-import { ObservationMutationException } from '../observations/observation-exceptions';
-import { ManualObservationFormArgs, ObservationData } from '../observations/observation-records';
-import { observationTimelineControllerProvider } from '../observations/observation-timeline-controller';
+import { bloodGlucoseTrendsControllerProvider } from '../observations/timeline/blood-glucose-trends-controller';
+import { ObservationMutationException } from '../observations/data/observation-exceptions';
+import {
+  ManualObservationFormArgs,
+  ObservationData,
+} from '../observations/data/observation-records';
+import { observationTimelineControllerProvider } from '../observations/timeline/observation-timeline-controller';
 import { confirmEntryDeletion, showEntryActions, type EntryAction } from './timeline/entry-actions';
 
 /** Pushes a named route and resolves with the value the page closes with. */

@@ -12,10 +12,15 @@ import { withOpacity } from '../../core/theme/color-shade';
 import { glucoseColors } from '../../core/theme/glucose-colors';
 import { AppIcon, type AppIconName } from '../../widgets/app-icon';
 import { TitleBar } from '../../widgets/title-bar';
-import type { BloodGlucoseClass } from './blood-glucose-class';
-import { bloodGlucoseTrendsControllerProvider } from './blood-glucose-trends-controller';
-import { glucoseDayLabel, glucoseRow, groupByLocalDay, type GlucoseDay } from './glucose-detail';
-import type { ObservationData } from './observation-records';
+import type { BloodGlucoseClass } from './glucose/blood-glucose-class';
+import { bloodGlucoseTrendsControllerProvider } from './timeline/blood-glucose-trends-controller';
+import {
+  glucoseDayLabel,
+  glucoseRow,
+  groupByLocalDay,
+  type GlucoseDay,
+} from './glucose/glucose-detail';
+import type { ObservationData } from './data/observation-records';
 import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';
 

@@ -20,18 +20,18 @@ import { TitleBar } from '../../widgets/title-bar';
 import {
   ManualObservationFormController,
   type ManualObservationFormResult,
-} from './manual-observation-form-controller';
-import { observationCategoryOf } from './observation-categories';
-import { allowedDateRange, clockOf } from './observation-form-time';
-import { observationTypeLabel, timePrecisionLabel } from './observation-labels';
+} from './form/manual-observation-form-controller';
+import { observationCategoryOf } from './data/observation-categories';
+import { allowedDateRange, clockOf } from './form/observation-form-time';
+import { observationTypeLabel, timePrecisionLabel } from './texts/observation-labels';
 import {
   ManualObservationFormArgs,
   TimePrecision,
   type ObservationData,
-} from './observation-records';
-import { ChoiceChipGroup } from './value-inputs/fields/choice-chip-group';
-import { fieldColors } from './value-inputs/fields/field-look';
-import { ObservationValueInput, valueInputKey } from './value-inputs/observation-value-input';
+} from './data/observation-records';
+import { ChoiceChipGroup } from './form/value-inputs/fields/choice-chip-group';
+import { fieldColors } from './form/value-inputs/fields/field-look';
+import { ObservationValueInput, valueInputKey } from './form/value-inputs/observation-value-input';
 import { AppText } from '../../widgets/app-text';
 
 /** The time picker comes with the date picker's package, loaded when the form first opens one. */

@@ -13,8 +13,8 @@ import {
   ManualObservationFormScreen,
   ObservationFormRoute,
 } from './manual-observation-form-screen';
-import { ManualObservationFormArgs } from './observation-records';
-import { ObservationDraftStorage } from './observation-storage';
+import { ManualObservationFormArgs } from './data/observation-records';
+import { ObservationDraftStorage } from './data/observation-storage';
 import {
   observation,
   observationControl,

@@ -8,7 +8,7 @@ import { Preferences } from '../../core/storage/preferences';
 import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { authControllerProvider } from '../auth/auth-controller';
 import { TEST_PHONE, control, storeOn, type DevBackendKit } from '../auth/auth-test-kit';
-import { ObservationData } from './observation-records';
+import { ObservationData } from './data/observation-records';
 import { sessionRestored } from '../../testing/waits';
 
 /** A glucose observation as the server writes it, with `overrides` laid over it. */

@@ -6,8 +6,8 @@ import { listen, type AppStore } from '@app/src/core/state/store';
 import { authStateProvider } from '../../auth/auth-controller';
 import type { AuthState } from '../../auth/auth-state';
 import { showLoginModal } from '../../auth/login-modal/show-login-modal';
-import { bloodGlucoseTrendsControllerProvider } from '../../observations/blood-glucose-trends-controller';
-import { observationTimelineControllerProvider } from '../../observations/observation-timeline-controller';
+import { bloodGlucoseTrendsControllerProvider } from '../../observations/timeline/blood-glucose-trends-controller';
+import { observationTimelineControllerProvider } from '../../observations/timeline/observation-timeline-controller';
 import type { PushRoute } from '../home-actions';
 
 /** The locations of the shell's tabs, by the bar's index (1 is the add button's place). */

@@ -11,8 +11,8 @@ import { surfaces } from '@app/src/widgets/surfaces';
 import {
   observationCategories,
   type ObservationCategory,
-} from '../../observations/observation-categories';
-import { observationTypeLabel } from '../../observations/observation-labels';
+} from '../../observations/data/observation-categories';
+import { observationTypeLabel } from '../../observations/texts/observation-labels';
 import { darker } from '@app/src/core/theme/color-shade';
 import { AppText } from '@app/src/widgets/app-text';
 

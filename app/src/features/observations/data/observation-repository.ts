@@ -11,11 +11,11 @@ import {
   type JsonObject,
   type ModelTables,
 } from '@api';
-import { secureUuid } from '../../core/crypto/secure-random';
-import { appLogger } from '../../core/logging/app-logger';
-import { severeFailure, warnFailure } from '../../core/logging/failure-log';
-import { dioProvider } from '../../core/network/api-entries';
-import { named } from '../../core/state/store';
+import { secureUuid } from '@app/src/core/crypto/secure-random';
+import { appLogger } from '@app/src/core/logging/app-logger';
+import { severeFailure, warnFailure } from '@app/src/core/logging/failure-log';
+import { dioProvider } from '@app/src/core/network/api-entries';
+import { named } from '@app/src/core/state/store';
 import {
   ManualObservationSubmissionException,
   ObservationMutationException,

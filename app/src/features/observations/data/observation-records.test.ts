@@ -6,7 +6,7 @@ import {
   ObservationTimelineException,
 } from './observation-exceptions';
 import { ManualObservationRequest, ObservationData, TimePrecision } from './observation-records';
-import { observationJson } from './observation-test-kit';
+import { observationJson } from '../observation-test-kit';
 
 const without = (key: string) => {
   const json = observationJson();

@@ -21,8 +21,8 @@ import {
   stepsUnitLabel,
   weightUnitLabel,
 } from './observation-labels';
-import type { ObservationData } from './observation-records';
-import { memberLabel } from './value-inputs/member-label';
+import type { ObservationData } from '../data/observation-records';
+import { memberLabel } from '../form/value-inputs/member-label';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** The one-line display text of an observation: a primary text and an optional secondary one. */

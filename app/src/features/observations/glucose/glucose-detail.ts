@@ -1,9 +1,9 @@
 import { BloodGlucoseContext, DateTime } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { classifyBloodGlucose, type BloodGlucoseClass } from './blood-glucose-class';
-import { bloodGlucoseContextLabel } from './observation-labels';
-import type { ObservationData } from './observation-records';
-import { localDateOf } from './observation-form-time';
+import { bloodGlucoseContextLabel } from '../texts/observation-labels';
+import type { ObservationData } from '../data/observation-records';
+import { localDateOf } from '../form/observation-form-time';
 
 /*
  * What the glucose detail screen lists: the readings by local day, newest first, each row with

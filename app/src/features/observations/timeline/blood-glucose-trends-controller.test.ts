@@ -2,32 +2,35 @@ import { atom } from 'jotai';
 
 import { DateTime, ObservationSource, ObservationType } from '@api';
 import { CursorPaginationMeta } from '@api/rest';
-import { AsyncValue } from '../../core/state/async-value';
-import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
-import { createAppStore } from '../../core/state/store';
-import { Preferences } from '../../core/storage/preferences';
-import { authControllerProvider } from '../auth/auth-controller';
-import { AuthSession } from '../auth/auth-domain';
+import { AsyncValue } from '@app/src/core/state/async-value';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import { createAppStore } from '@app/src/core/state/store';
+import { Preferences } from '@app/src/core/storage/preferences';
+import { authControllerProvider } from '../../auth/auth-controller';
+import { AuthSession } from '../../auth/auth-domain';
 import {
   AuthStateAuthenticated,
   AuthStateUnauthenticated,
   type AuthState,
-} from '../auth/auth-state';
-import { TEST_PHONE, control, storeOn, withDevBackend } from '../auth/auth-test-kit';
+} from '../../auth/auth-state';
+import { TEST_PHONE, control, storeOn, withDevBackend } from '../../auth/auth-test-kit';
 import {
   BloodGlucoseTrendsController,
   bloodGlucoseTrendsControllerProvider,
 } from './blood-glucose-trends-controller';
-import { ObservationTimelineException } from './observation-exceptions';
-import type { ObservationTimelinePage, ObservationTimelineQuery } from './observation-records';
-import type { ObservationRepository } from './observation-repository';
+import { ObservationTimelineException } from '../data/observation-exceptions';
+import type {
+  ObservationTimelinePage,
+  ObservationTimelineQuery,
+} from '../data/observation-records';
+import type { ObservationRepository } from '../data/observation-repository';
 import {
   observation,
   observationControl,
   secondsBefore,
   signedInStore,
-} from './observation-test-kit';
-import { until } from '../../testing/waits';
+} from '../observation-test-kit';
+import { until } from '@app/src/testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);

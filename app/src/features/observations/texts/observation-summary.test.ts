@@ -8,7 +8,7 @@ import {
   observationTypeLabel,
 } from './observation-labels';
 import { buildObservationSummary } from './observation-summary';
-import { observation } from './observation-test-kit';
+import { observation } from '../observation-test-kit';
 
 const zh = new AppLocalizationsZh();
 const en = new AppLocalizationsEn();

@@ -1,5 +1,5 @@
 import { DateTime, ObservationType } from '@api';
-import { Preferences } from '../../core/storage/preferences';
+import { Preferences } from '@app/src/core/storage/preferences';
 import { ManualObservationRequest, TimePrecision } from './observation-records';
 import {
   MANUAL_OBSERVATION_QUEUE_KEY,

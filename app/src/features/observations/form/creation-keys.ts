@@ -1,7 +1,7 @@
 import { isAxiosFailure } from '@api';
-import { secureUuid } from '../../core/crypto/secure-random';
-import { ManualObservationSubmissionException } from './observation-exceptions';
-import type { ManualObservationRequest } from './observation-records';
+import { secureUuid } from '@app/src/core/crypto/secure-random';
+import { ManualObservationSubmissionException } from '../data/observation-exceptions';
+import type { ManualObservationRequest } from '../data/observation-records';
 
 /** Refusals that settle nothing: the entry may be stored, or may be taken on another try. */
 const UNSETTLED_REFUSALS = new Set([408, 409, 429]);

@@ -22,8 +22,8 @@ import {
   type WeightUnit,
 } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import type { TimePrecision } from './observation-records';
-import { memberLabel, type MemberLabels } from './value-inputs/member-label';
+import type { TimePrecision } from '../data/observation-records';
+import { memberLabel, type MemberLabels } from '../form/value-inputs/member-label';
 
 /*
  * The display texts of kinds, units and contexts, in the active language. A member unknown to the

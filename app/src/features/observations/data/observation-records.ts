@@ -7,7 +7,7 @@ import {
   type EnumMember,
   type JsonObject,
 } from '@api';
-import { ValueObject } from '../../core/value-object';
+import { ValueObject } from '@app/src/core/value-object';
 
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,25 +2,25 @@ import { atom } from 'jotai';
 
 import { DateTime, ObservationType, type JsonObject } from '@api';
 import { lookupAppLocalizations } from '@app/l10n/app-localizations';
-import { dioProvider } from '../../core/network/api-entries';
-import type { NoticeKind } from '../../core/overlays/notices';
-import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
-import { createAppStore, type AppStore } from '../../core/state/store';
-import { Preferences } from '../../core/storage/preferences';
-import { AuthSession } from '../auth/auth-domain';
-import { AuthStateAuthenticated, type AuthState } from '../auth/auth-state';
-import { control, storeOn, withDevBackend } from '../auth/auth-test-kit';
+import { dioProvider } from '@app/src/core/network/api-entries';
+import type { NoticeKind } from '@app/src/core/overlays/notices';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import { createAppStore, type AppStore } from '@app/src/core/state/store';
+import { Preferences } from '@app/src/core/storage/preferences';
+import { AuthSession } from '../../auth/auth-domain';
+import { AuthStateAuthenticated, type AuthState } from '../../auth/auth-state';
+import { control, storeOn, withDevBackend } from '../../auth/auth-test-kit';
 import {
   DRAFT_SAVE_DELAY_MS,
   ManualObservationFormController,
   type ManualObservationFormDeps,
 } from './manual-observation-form-controller';
-import { TimePrecision, type ManualObservationRequest } from './observation-records';
-import { OBSERVATIONS_PATH, type ObservationRepository } from './observation-repository';
-import { MANUAL_OBSERVATION_QUEUE_KEY, ObservationDraftStorage } from './observation-storage';
-import { observation, observationControl, signedInStore } from './observation-test-kit';
-import { observationTimelineControllerProvider } from './observation-timeline-controller';
-import { sessionRestored } from '../../testing/waits';
+import { TimePrecision, type ManualObservationRequest } from '../data/observation-records';
+import { OBSERVATIONS_PATH, type ObservationRepository } from '../data/observation-repository';
+import { MANUAL_OBSERVATION_QUEUE_KEY, ObservationDraftStorage } from '../data/observation-storage';
+import { observation, observationControl, signedInStore } from '../observation-test-kit';
+import { observationTimelineControllerProvider } from '../timeline/observation-timeline-controller';
+import { sessionRestored } from '@app/src/testing/waits';
 
 const zh = lookupAppLocalizations('zh');
 const GLUCOSE = { value: 6.5, unit: 'mmol/L', context: 'random' };

@@ -1,7 +1,7 @@
 import { DateTime } from '@api';
 import { lookupAppLocalizations } from '@app/l10n/app-localizations';
 import { glucoseDayLabel, glucoseRow, glucoseTimeText, groupByLocalDay } from './glucose-detail';
-import { observation } from './observation-test-kit';
+import { observation } from '../observation-test-kit';
 
 const zh = lookupAppLocalizations('zh');
 const en = lookupAppLocalizations('en');

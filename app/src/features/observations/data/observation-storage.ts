@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
 import { DateTime, type JsonObject, type ObservationType } from '@api';
-import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
-import { named } from '../../core/state/store';
-import type { Preferences } from '../../core/storage/preferences';
+import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
+import { named } from '@app/src/core/state/store';
+import type { Preferences } from '@app/src/core/storage/preferences';
 import { TimePrecision, type ManualObservationRequest } from './observation-records';
 
 /*

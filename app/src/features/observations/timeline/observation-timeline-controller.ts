@@ -1,18 +1,18 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { ObservationSource, type DateTime, type JsonObject } from '@api';
-import { severeFailure } from '../../core/logging/failure-log';
-import { autoDisposeEntry } from '../../core/state/container-store';
-import type { AppStore } from '../../core/state/store';
+import { severeFailure } from '@app/src/core/logging/failure-log';
+import { autoDisposeEntry } from '@app/src/core/state/container-store';
+import type { AppStore } from '@app/src/core/state/store';
 import {
   ObservationMutationException,
   ObservationTimelineException,
-} from './observation-exceptions';
-import type { ObservationData } from './observation-records';
+} from '../data/observation-exceptions';
+import type { ObservationData } from '../data/observation-records';
 import {
   observationRepositoryProvider,
   type ObservationRepository,
-} from './observation-repository';
+} from '../data/observation-repository';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 const text = chineseOnly.observations.failure;

@@ -2,27 +2,27 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { DateTime, type JsonObject, type ObservationType } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { warnFailure } from '../../core/logging/failure-log';
-import { showNotice, type NoticeKind } from '../../core/overlays/notices';
-import { snackBar } from '../../core/overlays/snack-bar';
-import type { AppStore } from '../../core/state/store';
-import { authStateProvider } from '../auth/auth-controller';
-import { isAuthenticated, type AuthState } from '../auth/auth-state';
-import { showLoginModal } from '../auth/login-modal/show-login-modal';
+import { warnFailure } from '@app/src/core/logging/failure-log';
+import { showNotice, type NoticeKind } from '@app/src/core/overlays/notices';
+import { snackBar } from '@app/src/core/overlays/snack-bar';
+import type { AppStore } from '@app/src/core/state/store';
+import { authStateProvider } from '../../auth/auth-controller';
+import { isAuthenticated, type AuthState } from '../../auth/auth-state';
+import { showLoginModal } from '../../auth/login-modal/show-login-modal';
 import { CreationKeys } from './creation-keys';
-import { ObservationMutationException } from './observation-exceptions';
+import { ObservationMutationException } from '../data/observation-exceptions';
 import { atClock, clampObservedAt, onDate } from './observation-form-time';
 import {
   ManualObservationRequest,
   TimePrecision,
   type ObservationData,
-} from './observation-records';
+} from '../data/observation-records';
 import {
   observationRepositoryProvider,
   type ObservationRepository,
-} from './observation-repository';
-import { ObservationDraft, observationDraftStorageProvider } from './observation-storage';
-import { observationTimelineControllerProvider } from './observation-timeline-controller';
+} from '../data/observation-repository';
+import { ObservationDraft, observationDraftStorageProvider } from '../data/observation-storage';
+import { observationTimelineControllerProvider } from '../timeline/observation-timeline-controller';
 import { copyJson } from './value-inputs/initial-values';
 import {
   emptyObservationValueState,

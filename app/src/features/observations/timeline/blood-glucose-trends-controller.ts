@@ -1,16 +1,16 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { DateTime, ObservationSource, ObservationType } from '@api';
-import { AsyncValue } from '../../core/state/async-value';
-import { autoDisposeEntry } from '../../core/state/container-store';
-import { listen, type AppStore } from '../../core/state/store';
-import { authStateProvider } from '../auth/auth-controller';
-import { isAuthenticated, type AuthState } from '../auth/auth-state';
-import type { ObservationData } from './observation-records';
+import { AsyncValue } from '@app/src/core/state/async-value';
+import { autoDisposeEntry } from '@app/src/core/state/container-store';
+import { listen, type AppStore } from '@app/src/core/state/store';
+import { authStateProvider } from '../../auth/auth-controller';
+import { isAuthenticated, type AuthState } from '../../auth/auth-state';
+import type { ObservationData } from '../data/observation-records';
 import {
   observationRepositoryProvider,
   type ObservationRepository,
-} from './observation-repository';
+} from '../data/observation-repository';
 
 /** How far back the trend reaches: seven days. */
 export const TREND_WINDOW_SECONDS = 604_800;

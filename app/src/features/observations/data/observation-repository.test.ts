@@ -2,11 +2,14 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { createServer } from 'node:net';
 
 import { DateTime, ObservationSource, ObservationType } from '@api';
-import { dioProvider } from '../../core/network/api-entries';
-import { captureLog, devConfig } from '../../core/network/test-support';
-import { appConfigProvider, sharedPreferencesProvider } from '../../core/state/foundation-entries';
-import type { AppStore } from '../../core/state/store';
-import { control, withDevBackend } from '../auth/auth-test-kit';
+import { dioProvider } from '@app/src/core/network/api-entries';
+import { captureLog, devConfig } from '@app/src/core/network/test-support';
+import {
+  appConfigProvider,
+  sharedPreferencesProvider,
+} from '@app/src/core/state/foundation-entries';
+import type { AppStore } from '@app/src/core/state/store';
+import { control, withDevBackend } from '../../auth/auth-test-kit';
 import {
   ManualObservationSubmissionException,
   ObservationMutationException,
@@ -23,7 +26,7 @@ import {
   MANUAL_OBSERVATION_QUEUE_KEY,
   manualObservationQueueProvider,
 } from './observation-storage';
-import { observationControl, sessionStore } from './observation-test-kit';
+import { observationControl, sessionStore } from '../observation-test-kit';
 
 const kit = withDevBackend();
 const ctl = control(kit);

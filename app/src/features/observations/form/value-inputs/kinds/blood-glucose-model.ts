@@ -1,5 +1,5 @@
 import { BloodGlucoseContext, BloodGlucoseUnit, DateTime, type JsonObject } from '@api';
-import { BloodGlucoseContextMatcher } from '../../blood-glucose-context-matcher';
+import { BloodGlucoseContextMatcher } from '@app/src/features/observations/glucose/blood-glucose-context-matcher';
 import { initialMap, memberAt, offeredMembers } from '../initial-values';
 import { fieldTextOf, parseReal } from '../number-text';
 import { ValueInputModel, valueState } from '../value-input-model';

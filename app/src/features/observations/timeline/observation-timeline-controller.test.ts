@@ -1,20 +1,20 @@
 import { DateTime, ObservationSource } from '@api';
 import { CursorPaginationMeta } from '@api/rest';
-import { captureLog } from '../../core/network/test-support';
-import { createAppStore } from '../../core/state/store';
-import { until } from '../../testing/waits';
-import { withDevBackend } from '../auth/auth-test-kit';
+import { captureLog } from '@app/src/core/network/test-support';
+import { createAppStore } from '@app/src/core/state/store';
+import { until } from '@app/src/testing/waits';
+import { withDevBackend } from '../../auth/auth-test-kit';
 import {
   ObservationMutationException,
   ObservationTimelineException,
-} from './observation-exceptions';
+} from '../data/observation-exceptions';
 import type {
   ObservationData,
   ObservationTimelinePage,
   ObservationTimelineQuery,
-} from './observation-records';
-import type { ObservationRepository } from './observation-repository';
-import { observation, observationControl, sessionStore } from './observation-test-kit';
+} from '../data/observation-records';
+import type { ObservationRepository } from '../data/observation-repository';
+import { observation, observationControl, sessionStore } from '../observation-test-kit';
 import {
   ObservationTimelineController,
   observationTimelineControllerProvider,

@@ -45,7 +45,7 @@ export const overlayCatalogue: readonly CataloguedOverlay[] = [
       'features/profile/account-settings-screen.tsx',
       'features/home/home-actions.ts',
       'features/home/shell/main-shell-controller.ts',
-      'features/observations/manual-observation-form-controller.ts',
+      'features/observations/form/manual-observation-form-controller.ts',
     ],
     note: 'one at a time; its code and texts load with the account pages before it opens',
   },
@@ -245,9 +245,9 @@ export const overlayCatalogue: readonly CataloguedOverlay[] = [
   {
     name: 'value choice (unit, context)',
     kind: 'menu',
-    file: 'features/observations/value-inputs/fields/member-dropdown.tsx',
+    file: 'features/observations/form/value-inputs/fields/member-dropdown.tsx',
     opener: 'MemberDropdown',
-    openedFrom: ['features/observations/value-inputs/fields/member-dropdown.tsx'],
+    openedFrom: ['features/observations/form/value-inputs/fields/member-dropdown.tsx'],
     note: 'UnitDropdown and ContextDropdown of the value inputs',
   },
   {

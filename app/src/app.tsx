@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useL10n } from '../l10n/use-l10n';
+import { useL10n } from './core/locale/use-l10n';
 import { BeneathOverlays, OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
 import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';

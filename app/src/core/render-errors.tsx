@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from './locale/use-l10n';
 import { AppIcon } from '../widgets/app-icon';
 import { logToolkitError } from './logging/error-hooks';
 import { AppText } from '../widgets/app-text';

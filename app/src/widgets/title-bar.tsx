@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../core/locale/use-l10n';
 import { router } from '../core/router/router';
 import { AppTheme } from '../core/theme/app-theme';
 import { AppIcon } from './app-icon';

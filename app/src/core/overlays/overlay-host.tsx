@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { noFocusOutline } from '../../widgets/web-styles';

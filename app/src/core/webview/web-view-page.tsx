@@ -4,7 +4,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { AppIcon } from '../../widgets/app-icon';
 import { AppText } from '../../widgets/app-text';
 import { BusyButton } from '../../widgets/busy-button';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { openLegalLinkInApp } from '../../core/legal/in-app-link';
 import { showNotice } from '../../core/overlays/notices';
 import { legalLinksProvider } from '../../core/state/foundation-entries';

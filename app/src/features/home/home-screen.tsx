@@ -4,7 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTime } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { warnFailure } from '../../core/logging/failure-log';
 import { settled } from '../../core/state/settled';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';

@@ -2,7 +2,7 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { StyleSheet, View } from 'react-native';
 
 import type { DateTime } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 import { darker, withOpacity } from '../../core/theme/color-shade';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { typeface } from '../../core/theme/app-theme';
 import { glucoseColors } from '../../core/theme/glucose-colors';

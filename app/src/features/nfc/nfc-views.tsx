@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { AppTheme, typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing, tints } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';

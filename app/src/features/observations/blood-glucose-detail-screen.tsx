@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { DateTime } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing } from '../../core/theme/tokens';
 import { withOpacity } from '../../core/theme/color-shade';

@@ -6,7 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { DateTime, ObservationType } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { navigationValue } from '../../core/router/navigation-values';
 import { observationTypeFromPath } from '../../core/router/observation-form-route';
 import { router, type RouteParams } from '../../core/router/router';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { openLegalLinkExternally } from '../../core/legal/legal-link';
 import { appLogger } from '../../core/logging/app-logger';
 import { modalFrameProps, useModalFocus } from '../../core/overlays/modal-layers';

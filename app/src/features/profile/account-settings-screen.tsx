@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';

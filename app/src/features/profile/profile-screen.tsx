@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { openLegalLinkInApp } from '../../core/legal/in-app-link';
 import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { LocaleNotifier, LocaleOption, localeProvider } from '../../core/locale/locale';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, radii, spacing, tints } from '../../core/theme/tokens';

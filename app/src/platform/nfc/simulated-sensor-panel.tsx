@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { typeface } from '../../core/theme/app-theme';
 import { palette, spacing } from '../../core/theme/tokens';
 import { AppIcon } from '../../widgets/app-icon';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { overlays } from '@app/src/core/overlays/overlay-controller';
 import { router } from '@app/src/core/router/router';

@@ -11,7 +11,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { errorText } from '@app/src/core/logging/logger';
 import { showNotice } from '@app/src/core/overlays/notices';
 import type { OverlayHandle } from '@app/src/core/overlays/overlay-controller';

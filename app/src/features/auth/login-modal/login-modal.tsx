@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { currentL10n, useL10n } from '@app/l10n/use-l10n';
+import { currentL10n, useL10n } from '@app/src/core/locale/use-l10n';
 import type { OverlayHandle } from '@app/src/core/overlays/overlay-controller';
 import { legalLinksProvider } from '@app/src/core/state/foundation-entries';
 import { CheckBox } from '@app/src/widgets/check-box';

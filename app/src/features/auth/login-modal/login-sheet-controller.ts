@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { appLogger } from '@app/src/core/logging/app-logger';
 import { errorText } from '@app/src/core/logging/logger';
 import { showNotice, type NoticeKind } from '@app/src/core/overlays/notices';

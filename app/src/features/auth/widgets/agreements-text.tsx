@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { AppText } from '@app/src/widgets/app-text';
 import { withOpacity } from '@app/src/core/theme/color-shade';
 import { palette } from '@app/src/core/theme/tokens';

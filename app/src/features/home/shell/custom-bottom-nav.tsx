@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { gradients, palette, spacing } from '@app/src/core/theme/tokens';
 import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { snackBar } from '@app/src/core/overlays/snack-bar';
 import { whenConsentGiven } from '@app/src/core/services/privacy-service';
 import type { AppStore } from '@app/src/core/state/store';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ObservationType } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { palette, radii, spacing } from '@app/src/core/theme/tokens';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { withOpacity } from '@app/src/core/theme/color-shade';
 import { palette, radii, spacing } from '@app/src/core/theme/tokens';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BloodGlucoseContext, ObservationType } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { withOpacity } from '@app/src/core/theme/color-shade';
 import { palette, spacing } from '@app/src/core/theme/tokens';
 import type { AppIconName } from '@app/src/widgets/app-icon';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModelTables } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { useModelTables } from '@app/src/core/network/use-model-tables';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { darker, withOpacity } from '@app/src/core/theme/color-shade';

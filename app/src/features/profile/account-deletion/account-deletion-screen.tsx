@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { SendSmsCodeDtoPurposeEnum } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { iamApiProvider } from '@app/src/core/network/api-entries';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { router } from '@app/src/core/router/router';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { errorText } from '@app/src/core/logging/logger';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { overlays } from '@app/src/core/overlays/overlay-controller';

@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns/lightFormat';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { palette } from '@app/src/core/theme/tokens';
 import { AppText } from '@app/src/widgets/app-text';
 import { BusyButton } from '@app/src/widgets/busy-button';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { palette, tints } from '@app/src/core/theme/tokens';
 import { AppIcon } from '@app/src/widgets/app-icon';
 import { AppText } from '@app/src/widgets/app-text';

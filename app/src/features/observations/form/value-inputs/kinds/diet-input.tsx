@@ -3,7 +3,7 @@ import { typeface } from '@app/src/core/theme/app-theme';
 import { radii, spacing } from '@app/src/core/theme/tokens';
 
 import { DietPortionUnit } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { AppIcon } from '@app/src/widgets/app-icon';
 import { AddButton } from '../fields/add-button';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { AddButton } from '../fields/add-button';
 import { EntryChip } from '../fields/entry-chip';
 import { fieldLook } from '../fields/field-look';

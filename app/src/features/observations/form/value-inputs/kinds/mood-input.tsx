@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { typeface } from '@app/src/core/theme/app-theme';
 import { radii, spacing } from '@app/src/core/theme/tokens';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { fieldColors, fieldLook } from '../fields/field-look';
 import { TextField } from '../fields/text-field';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';

@@ -5,7 +5,7 @@ import { useL10n } from '../core/locale/use-l10n';
 import { overlays } from '../core/overlays/overlay-controller';
 import { lazyComponent } from '../core/router/lazy-screen';
 import { AppTheme } from '../core/theme/app-theme';
-import { palette, radii } from '../core/theme/tokens';
+import { palette, radii } from '../primitives/tokens';
 
 /** The picker's package is loaded with the first picker that opens; the card shows blank till then. */
 const DatePickerModalContent = lazyComponent(

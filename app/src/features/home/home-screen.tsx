@@ -32,7 +32,7 @@ import { TimelineDayHeader } from './timeline/timeline-day-header';
 import { TimelineFooter } from './timeline/timeline-footer';
 import { TimelineTile } from './timeline/timeline-tile';
 import { timelineView } from './timeline/timeline-model';
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /** What the page watches instead of the timeline while signed out. */
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);

@@ -12,7 +12,7 @@ import { runAutomaticUpgradeCheck } from '../../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { CustomBottomNav } from './custom-bottom-nav';
 import { MainShellController, TAB_ROUTES, tabIndexOf } from './main-shell-controller';
-import { palette } from '@app/src/core/theme/tokens';
+import { palette } from '@app/src/primitives/tokens';
 
 const ShellContext = createContext<MainShellController | null>(null);
 

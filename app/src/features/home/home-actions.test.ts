@@ -10,7 +10,7 @@ import { observationTimelineControllerProvider } from '../observations/timeline/
 import { signedInStore, signedOutStore } from '../profile/profile-test-kit';
 import { HomeActions, type PushRoute } from './home-actions';
 import type { EntryAction } from './timeline/entry-actions';
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 import { until } from '../../testing/waits';
 
 const kit = withDevBackend();

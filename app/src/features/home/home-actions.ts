@@ -1,5 +1,5 @@
 import { ObservationSource, ObservationType } from '@api';
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { severeFailure } from '../../core/logging/failure-log';
 import { showNotice } from '../../core/overlays/notices';
 import { snackBar } from '../../core/overlays/snack-bar';

@@ -4,7 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTime } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { warnFailure } from '../../core/logging/failure-log';
 import { settled } from '../../core/state/settled';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
@@ -32,7 +32,7 @@ import { TimelineDayHeader } from './timeline/timeline-day-header';
 import { TimelineFooter } from './timeline/timeline-footer';
 import { TimelineTile } from './timeline/timeline-tile';
 import { timelineView } from './timeline/timeline-model';
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /** What the page watches instead of the timeline while signed out. */
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);

@@ -9,7 +9,7 @@ import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
 import { MG_PER_DL, classifyBloodGlucose } from '../observations/glucose/blood-glucose-class';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /*
  * What the home page shows, worked out from the entries it watches: plain functions, so that the

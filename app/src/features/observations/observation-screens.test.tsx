@@ -7,7 +7,7 @@ import { keepNavigationValue } from '../../core/router/navigation-values';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { control, storeOn, withDevBackend } from '../auth/auth-test-kit';
+import { control, storeOn, withDevBackend, sessionRestored } from '../auth/auth-test-kit';
 import { BloodGlucoseDetailScreen } from './blood-glucose-detail-screen';
 import {
   ManualObservationFormScreen,
@@ -22,7 +22,7 @@ import {
   signedInStore,
 } from './observation-test-kit';
 import { renderApp } from '../../testing/render-app';
-import { sessionRestored, until } from '../../testing/waits';
+import { until } from '../../testing/waits';
 
 function offlineStore(locale: 'zh' | 'en', values: Record<string, string> = {}) {
   const store = createAppStore();

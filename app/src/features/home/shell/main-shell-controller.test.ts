@@ -14,7 +14,7 @@ import { setAuthState, signedOutStore } from '../../profile/profile-test-kit';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { checkUpdateOncePerRun } from './main-screen';
 import { MainShellController } from './main-shell-controller';
-import { palette } from '@app/src/core/theme/tokens';
+import { palette } from '@app/src/primitives/tokens';
 
 const kit = withDevBackend();
 const session = new AuthSession({

@@ -1,5 +1,5 @@
 import type { ObservationType } from '@api';
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { router } from '@app/src/core/router/router';
 import { listen, type AppStore } from '@app/src/core/state/store';

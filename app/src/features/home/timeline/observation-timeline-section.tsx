@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { withOpacity } from '@app/src/core/theme/color-shade';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
-import { AppIcon } from '@app/src/widgets/app-icon';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '@app/src/primitives/typography';
+import { withOpacity } from '@app/src/primitives/color-shade';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
+import { AppIcon } from '@app/src/primitives/app-icon';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import { homeStyles } from '../home-styles';
 import { DemoTimeline } from './sample-timeline';
 import type { TimelineView } from './timeline-model';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { BloodGlucoseContext, ObservationType } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { useL10n } from '@app/l10n/use-l10n';
-import { withOpacity } from '@app/src/core/theme/color-shade';
-import { palette, spacing } from '@app/src/core/theme/tokens';
-import type { AppIconName } from '@app/src/widgets/app-icon';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { withOpacity } from '@app/src/primitives/color-shade';
+import { palette, spacing } from '@app/src/primitives/tokens';
+import type { AppIconName } from '@app/src/primitives/app-icon';
 import {
   bloodGlucoseContextLabel,
   observationTypeLabel,

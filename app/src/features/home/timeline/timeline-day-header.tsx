@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, spacing } from '@app/src/core/theme/tokens';
-import { AppText } from '@app/src/widgets/app-text';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, spacing } from '@app/src/primitives/tokens';
+import { AppText } from '@app/src/primitives/app-text';
 import { dateLabel } from './timeline-model';
 
 /** A day's heading. */

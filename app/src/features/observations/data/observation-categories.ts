@@ -1,6 +1,6 @@
 import { ObservationType } from '@api';
-import type { AppIconName } from '@app/src/widgets/app-icon';
-import { kindTints } from '@app/src/core/theme/tokens';
+import type { AppIconName } from '@app/src/primitives/app-icon';
+import { kindTints } from '@app/src/primitives/tokens';
 
 /** A kind's glyph and background colour (entry form header, timeline tiles, type picker). */
 export interface ObservationCategory {

@@ -9,7 +9,7 @@ import { createAppStore, type AppStore } from '@app/src/core/state/store';
 import { Preferences } from '@app/src/core/storage/preferences';
 import { AuthSession } from '../../auth/auth-domain';
 import { AuthStateAuthenticated, type AuthState } from '../../auth/auth-state';
-import { control, storeOn, withDevBackend } from '../../auth/auth-test-kit';
+import { control, storeOn, withDevBackend, sessionRestored } from '../../auth/auth-test-kit';
 import {
   DRAFT_SAVE_DELAY_MS,
   ManualObservationFormController,
@@ -20,7 +20,6 @@ import { OBSERVATIONS_PATH, type ObservationRepository } from '../data/observati
 import { MANUAL_OBSERVATION_QUEUE_KEY, ObservationDraftStorage } from '../data/observation-storage';
 import { observation, observationControl, signedInStore } from '../observation-test-kit';
 import { observationTimelineControllerProvider } from '../timeline/observation-timeline-controller';
-import { sessionRestored } from '@app/src/testing/waits';
 
 const zh = lookupAppLocalizations('zh');
 const GLUCOSE = { value: 6.5, unit: 'mmol/L', context: 'random' };

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { AppIcon } from '@app/src/widgets/app-icon';
+import { AppIcon } from '@app/src/primitives/app-icon';
 import { fieldColors } from './field-look';
-import { BusyButton } from '@app/src/widgets/busy-button';
-import { radii } from '@app/src/core/theme/tokens';
+import { BusyButton } from '@app/src/primitives/busy-button';
+import { radii } from '@app/src/primitives/tokens';
 
 /** The filled "Add" button of the list fields. */
 export function AddButton({

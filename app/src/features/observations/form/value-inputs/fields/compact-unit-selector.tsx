@@ -1,10 +1,10 @@
 import type { EnumMember } from '@api';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { spacing } from '@app/src/primitives/tokens';
 
 import { FIELD_RADIUS, fieldColors } from './field-look';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 export interface CompactUnitSelectorProps<M extends EnumMember> {
   readonly selected: M;

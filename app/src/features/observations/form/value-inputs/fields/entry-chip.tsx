@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { radii, spacing, tints } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { radii, spacing, tints } from '@app/src/primitives/tokens';
 
-import { AppIcon } from '@app/src/widgets/app-icon';
+import { AppIcon } from '@app/src/primitives/app-icon';
 import { fieldColors } from './field-look';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 export interface EntryChipProps {
   readonly text: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, spacing } from '@app/src/primitives/tokens';
 
 /** The look the value inputs share: one accent for selections and focused borders. */
 export const fieldColors = {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, spacing } from '@app/src/primitives/tokens';
 
 import type { EnumMember } from '@api';
 import { coveredLayerProps } from '@app/src/core/overlays/modal-layers';
-import { AppIcon } from '@app/src/widgets/app-icon';
+import { AppIcon } from '@app/src/primitives/app-icon';
 import { useFieldFocus } from '@app/src/widgets/use-field-focus';
-import { noFocusOutline } from '@app/src/widgets/web-styles';
+import { noFocusOutline } from '@app/src/primitives/web-styles';
 import { fieldColors, fieldLook } from './field-look';
 
 interface MemberDropdownProps<M extends EnumMember> {

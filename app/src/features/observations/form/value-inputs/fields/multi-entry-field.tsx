@@ -4,8 +4,8 @@ import { AddButton } from './add-button';
 import { EntryChip } from './entry-chip';
 import { fieldLook } from './field-look';
 import { TextField } from './text-field';
-import { AppText } from '@app/src/widgets/app-text';
-import { spacing } from '@app/src/core/theme/tokens';
+import { AppText } from '@app/src/primitives/app-text';
+import { spacing } from '@app/src/primitives/tokens';
 
 export interface MultiEntryFieldProps {
   readonly label: string;

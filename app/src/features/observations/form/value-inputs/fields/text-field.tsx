@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { noFocusOutline } from '@app/src/widgets/web-styles';
+import { noFocusOutline } from '@app/src/primitives/web-styles';
 import { fieldColors, fieldLook } from './field-look';
 
 export interface TextFieldProps {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
 import { fieldLook } from '../fields/field-look';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { BloodOxygenUnit } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { fieldLook } from '../fields/field-look';
 import { NumberField } from '../fields/number-field';

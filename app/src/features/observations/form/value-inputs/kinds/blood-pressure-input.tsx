@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { fieldLook } from '../fields/field-look';
 import { ContextDropdown, UnitDropdown } from '../fields/member-dropdown';
 import { NumberField } from '../fields/number-field';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { radii, spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { radii, spacing } from '@app/src/primitives/tokens';
 
 import { DietPortionUnit } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
-import { AppIcon } from '@app/src/widgets/app-icon';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { AppIcon } from '@app/src/primitives/app-icon';
 import { AddButton } from '../fields/add-button';
 import { ChoiceChipGroup } from '../fields/choice-chip-group';
 import { fieldColors, fieldLook } from '../fields/field-look';
@@ -14,7 +14,7 @@ import { TextField } from '../fields/text-field';
 import { labelsOf } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
 import { DIET_MEAL_TYPES, DIET_PORTION_UNITS, DietModel, dietPortionText } from './diet-model';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 export function DietInput({ initialValues, onChange }: KindInputProps) {

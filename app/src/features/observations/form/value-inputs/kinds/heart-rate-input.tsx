@@ -1,5 +1,5 @@
 import { HeartRateUnit } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { NumberField } from '../fields/number-field';
 import { memberLabel } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { EnumMember } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { CompactUnitSelector } from '../fields/compact-unit-selector';
 import { fieldLook } from '../fields/field-look';
 import { NumberField } from '../fields/number-field';

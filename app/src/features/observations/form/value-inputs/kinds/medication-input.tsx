@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { AddButton } from '../fields/add-button';
 import { EntryChip } from '../fields/entry-chip';
 import { fieldLook } from '../fields/field-look';
@@ -10,8 +10,8 @@ import { TextField } from '../fields/text-field';
 import { wireValueLabel } from '../member-label';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
 import { MEDICATION_DOSE_UNITS, MedicationModel, medicationItemText } from './medication-model';
-import { AppText } from '@app/src/widgets/app-text';
-import { spacing } from '@app/src/core/theme/tokens';
+import { AppText } from '@app/src/primitives/app-text';
+import { spacing } from '@app/src/primitives/tokens';
 
 export function MedicationInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new MedicationModel(initialValues), onChange);

@@ -1,15 +1,15 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { radii, spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { radii, spacing } from '@app/src/primitives/tokens';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { fieldColors, fieldLook } from '../fields/field-look';
 import { TextField } from '../fields/text-field';
 import { useValueInputModel, type KindInputProps } from '../use-value-input-model';
 import { MOOD_SCALE_MAX, MOOD_SCALE_MIN, MoodModel, roundHalfAwayFromZero } from './mood-model';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 export function MoodInput({ initialValues, onChange }: KindInputProps) {
   const model = useValueInputModel(() => new MoodModel(initialValues), onChange);

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '../core/theme/tokens';
+import { palette } from './tokens';
 import { glyphOf, type GlyphName } from './glyphs';
 
 /** The name of a glyph the app draws. */

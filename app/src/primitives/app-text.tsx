@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { typography, type TextVariant } from '../core/theme/app-theme';
+import { typography, type TextVariant } from './typography';
 
 export interface AppTextProps extends TextProps {
   /** The text's role in the type scale; body medium when omitted. */

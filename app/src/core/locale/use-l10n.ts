@@ -7,8 +7,8 @@ import {
   resolveAppLocale,
   subscribeDeviceLocale,
   type LocaleState,
-} from '../src/core/locale/locale';
-import type { AppStore } from '../src/core/state/store';
+} from './locale';
+import type { AppStore } from '../state/store';
 import {
   anyLoadedLanguage,
   loadLanguage,
@@ -16,7 +16,7 @@ import {
   loadedLanguagesVersion,
   subscribeLanguages,
   type AppLocalizations,
-} from './app-localizations';
+} from '@app/l10n/app-localizations';
 
 /**
  * The texts to show for a locale: its language's once they are loaded. Every change of language

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../core/theme/tokens';
+import { palette } from './tokens';
 import { AppText } from './app-text';
 
 function styleOf(testID: string) {

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { palette } from '../core/theme/tokens';
+import { palette } from './tokens';
 
 type ButtonProps = ComponentProps<typeof Button>;
 

@@ -12,7 +12,7 @@ const namedFont = {
 const tokenColours = ['Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', 'Literal[value=/^rgba?\\(/i]'].map(
   (selector) => ({
     selector,
-    message: 'Take the colour from the design tokens (app/src/core/theme/tokens.ts).',
+    message: 'Take the colour from the design tokens (app/src/primitives/tokens.ts).',
   }),
 );
 // Import boundaries (docs/architecture.md, "Path aliases"): far imports go through an alias, the
@@ -48,10 +48,100 @@ const requireBoundaries = {
     ":matches(CallExpression[callee.name='require'], CallExpression[callee.object.name='jest'], ImportExpression) > Literal[value=/^(\\.\\.\\x2F){3}/]",
   message: `Climbing three folders or more: use an alias (${ALIAS_HINT}).`,
 };
+// Test kits (`*-test-kit.ts(x)`) build stores, records and servers for tests: the app itself never
+// loads one, so that no test support reaches a bundle.
+const TEST_KIT_HINT = 'Test kits are for tests: move what the app needs out of the kit.';
+const testKitImport = { regex: '(^|/)[^/]+-test-kit$', message: TEST_KIT_HINT };
+const testKitLoad = {
+  selector:
+    ":matches(CallExpression[callee.name='require'], ImportExpression) > Literal[value=/(^|\\x2F)[^\\x2F]+-test-kit$/]",
+  message: TEST_KIT_HINT,
+};
 const appFromOutside = {
   regex: '^(@app/|(\\.\\./)+app(/|$))',
   message: 'Only the app imports the app; put what is shared in shared/.',
 };
+
+// What app code may not write (tests aside).
+const appSyntax = [requireBoundaries, namedFont, modelTablesLoad, ...tokenColours];
+
+// Layers point down (docs/architecture.md, "Layers"): each folder of the app imports only the
+// folders below it: texts (app/l10n) < primitives < core < widgets < platform < features < the
+// app's root files. `testing/` serves tests and imports no feature. Tests and test kits, which
+// drive the app as a whole, may reach up.
+const APP_ROOT = [
+  './app/main.ts',
+  './app/bootstrap.ts',
+  './app/src/app.tsx',
+  './app/src/app-wiring.ts',
+  './app/src/boot-host.tsx',
+];
+const layerMessage = (layer, below) =>
+  `${layer} imports only ${below} (docs/architecture.md, "Layers").`;
+const coreIntoFeatures = {
+  target: './app/src/core',
+  from: './app/src/features',
+  message: layerMessage(
+    'core',
+    'the texts, the primitives and itself; the route catalogue alone reaches the pages',
+  ),
+};
+const layerZones = [
+  {
+    target: './app/l10n',
+    from: './app/src',
+    message: layerMessage('app/l10n', "itself; the locale and its hook are core's"),
+  },
+  {
+    target: './app/src/primitives',
+    from: [
+      './app/l10n',
+      './app/src/core',
+      './app/src/widgets',
+      './app/src/platform',
+      './app/src/features',
+      './app/src/testing',
+      ...APP_ROOT,
+    ],
+    message: layerMessage('primitives', 'itself and the toolkit: take texts as props'),
+  },
+  {
+    target: './app/src/core',
+    from: ['./app/src/widgets', './app/src/platform', './app/src/testing', ...APP_ROOT],
+    message: layerMessage('core', 'the texts, the primitives and itself'),
+  },
+  coreIntoFeatures,
+  {
+    target: './app/src/widgets',
+    from: ['./app/src/platform', './app/src/features', './app/src/testing', ...APP_ROOT],
+    message: layerMessage('widgets', 'core and what core may import'),
+  },
+  {
+    target: './app/src/platform',
+    from: ['./app/src/features', './app/src/testing', ...APP_ROOT],
+    message: layerMessage('platform', 'widgets and what widgets may import'),
+  },
+  {
+    target: './app/src/features',
+    from: ['./app/src/testing', ...APP_ROOT],
+    message: layerMessage('A feature', "the layers below the app's root; testing/ is for tests"),
+  },
+  {
+    target: './app/src/testing',
+    from: ['./app/src/features', ...APP_ROOT],
+    message: layerMessage(
+      'testing/',
+      'the layers below the features: take what a feature gives from the caller',
+    ),
+  },
+];
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*-test-kit.ts',
+  '**/*-test-kit.tsx',
+  '**/*.fixture.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -84,15 +174,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // One way to draw text, buttons and glyphs: the app's widgets carry the family, the colours,
+    // One way to draw text, buttons and glyphs: the app's primitives carry the family, the colours,
     // the touch size and the spoken labels.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: [
       '**/*.test.ts',
       '**/*.test.tsx',
-      'app/src/widgets/app-text.tsx',
-      'app/src/widgets/app-icon.tsx',
-      'app/src/widgets/busy-button.tsx',
+      'app/src/primitives/app-text.tsx',
+      'app/src/primitives/app-icon.tsx',
+      'app/src/primitives/busy-button.tsx',
     ],
     rules: {
       'no-restricted-imports': [
@@ -102,45 +192,65 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text'],
-              message: 'Use AppText (app/src/widgets/app-text.tsx).',
+              message: 'Use AppText (app/src/primitives/app-text.tsx).',
             },
             {
               name: 'react-native-paper',
               importNames: ['Text', 'Button'],
-              message: 'Use AppText and BusyButton (app/src/widgets/).',
+              message: 'Use AppText and BusyButton (app/src/primitives/).',
             },
-            { name: '@expo/vector-icons', message: 'Use AppIcon (app/src/widgets/app-icon.tsx).' },
+            {
+              name: '@expo/vector-icons',
+              message: 'Use AppIcon (app/src/primitives/app-icon.tsx).',
+            },
             modelTablesImport,
           ],
-          patterns: importBoundaries,
+          patterns: [...importBoundaries, testKitImport],
         },
       ],
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', ...appSyntax, testKitLoad],
+    },
+  },
+  {
+    // Test kits build records for tests, which may import the model tables directly, and other
+    // test kits.
+    files: ['app/**/*-test-kit.ts', 'app/**/*-test-kit.tsx', 'app/src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: importBoundaries }],
+      'no-restricted-syntax': ['error', ...appSyntax],
+    },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The route catalogue loads the pages of the features (the splash statically, the rest lazily).
+    files: ['app/src/core/router/screens.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
         'error',
-        requireBoundaries,
-        namedFont,
-        modelTablesLoad,
-        ...tokenColours,
+        { zones: layerZones.filter((zone) => zone !== coreIntoFeatures) },
       ],
     },
   },
   {
-    // Test kits build records for tests, which may import the model tables directly.
-    files: ['app/**/*-test-kit.ts', 'app/**/*-test-kit.tsx', 'app/src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: importBoundaries }] },
-  },
-  {
-    // The widgets that draw text, glyphs and buttons name fonts themselves, but not colours.
+    // The primitives that draw text, glyphs and buttons name fonts themselves, but not colours.
     files: [
-      'app/src/widgets/app-text.tsx',
-      'app/src/widgets/app-icon.tsx',
-      'app/src/widgets/busy-button.tsx',
+      'app/src/primitives/app-text.tsx',
+      'app/src/primitives/app-icon.tsx',
+      'app/src/primitives/busy-button.tsx',
     ],
     rules: { 'no-restricted-syntax': ['error', requireBoundaries, ...tokenColours] },
   },
   {
     // The tokens themselves, and the theme built from them, hold the colour values.
-    files: ['app/src/core/theme/**'],
+    files: [
+      'app/src/core/theme/**',
+      'app/src/primitives/tokens.ts',
+      'app/src/primitives/color-shade.ts',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', requireBoundaries, namedFont] },
   },

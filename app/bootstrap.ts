@@ -18,7 +18,7 @@ import { installErrorHooks } from './src/core/logging/error-hooks';
 import {
   MANUAL_OBSERVATION_QUEUE_KEY,
   ObservationDraftStorage,
-} from './src/features/observations/observation-storage';
+} from './src/features/observations/data/observation-storage';
 import {
   UPGRADE_FORCED_CODE_KEY,
   UPGRADE_LAST_CHECKED_AT_KEY,

@@ -11,9 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../app/src/features/home/home-screen';
 import { TEST_PHONE, withDevBackend } from '../app/src/features/auth/auth-test-kit';
-import { bloodGlucoseTrendsControllerProvider } from '../app/src/features/observations/blood-glucose-trends-controller';
+import { bloodGlucoseTrendsControllerProvider } from '../app/src/features/observations/timeline/blood-glucose-trends-controller';
 import { observationControl } from '../app/src/features/observations/observation-test-kit';
-import { observationTimelineControllerProvider } from '../app/src/features/observations/observation-timeline-controller';
+import { observationTimelineControllerProvider } from '../app/src/features/observations/timeline/observation-timeline-controller';
 import { signedInStore } from '../app/src/features/profile/profile-test-kit';
 import type { AppStore } from '../app/src/core/state/store';
 import { until } from '../app/src/testing/waits';

@@ -42,7 +42,7 @@ describe('loading the texts on first use', () => {
       import('../src/core/state/store'),
       import('../src/core/state/foundation-entries'),
       import('../src/core/storage/preferences'),
-      import('./use-l10n'),
+      import('../src/core/locale/use-l10n'),
     ]);
 
   it('loads the start language alone, a part with the page that shows it, and a new language whole', async () => {

@@ -4,19 +4,19 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useL10n } from '../l10n/use-l10n';
+import { useL10n } from './core/locale/use-l10n';
 import { BeneathOverlays, OverlayHost, SnackBarHost } from './core/overlays/overlay-host';
 import { BlockingCoverBoundary, SilentBoundary } from './core/render-errors';
 import { RootNavigator } from './core/router/root-navigator';
 import { initialSafeAreaMetrics } from './core/safe-area/initial-metrics';
 import { hasAcceptedPrivacyProvider } from './core/services/privacy-service';
 import { appThemeProvider } from './core/theme/app-theme';
-import { palette } from './core/theme/tokens';
+import { palette } from './primitives/tokens';
 import { AuthFlowListener } from './features/auth/auth-flow-listener';
 import { PrivacyOverlay } from './features/onboarding/privacy-overlay';
 import { SplashScreen } from './features/splash/splash-screen';
 import { SimulatedSensorDock } from './platform/nfc/sensor-dock-host';
-import { AppIcon, type AppIconName } from './widgets/app-icon';
+import { AppIcon, type AppIconName } from './primitives/app-icon';
 
 export const APP_TITLE = '泰沃尼';
 

@@ -13,7 +13,7 @@ import { FixedErrorScreen } from './core/startup-error-screen';
 import { Preferences } from './core/storage/preferences';
 import { SplashScreen } from './features/splash/splash-screen';
 import { installAppWiring } from './app-wiring';
-import { palette } from './core/theme/tokens';
+import { palette } from './primitives/tokens';
 
 /** Waits for start-up, then runs the root inside the one state container. */
 export function BootHost({ boot }: { boot: Promise<BootResult> }) {

@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../l10n/use-l10n';
-import { AppIcon } from '../widgets/app-icon';
+import { useL10n } from './locale/use-l10n';
+import { AppIcon } from '../primitives/app-icon';
 import { logToolkitError } from './logging/error-hooks';
-import { AppText } from '../widgets/app-text';
-import { palette, radii, spacing, tints } from './theme/tokens';
+import { AppText } from '../primitives/app-text';
+import { palette, radii, spacing, tints } from '../primitives/tokens';
 
 interface BoundaryProps {
   /** What stands in for the children once they failed to draw; `retry` draws them again. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../widgets/app-text';
-import { palette, spacing } from './theme/tokens';
+import { AppText } from '../primitives/app-text';
+import { palette, spacing } from '../primitives/tokens';
 
 /** The fixed page shown when start-up failed before the root could be shown. */
 export function FixedErrorScreen() {

@@ -5,7 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { AppText } from '../widgets/app-text';
+import { AppText } from '../primitives/app-text';
 
 /** Shows "first", then "later" `after` ms after it mounts. */
 function Later({ after }: { after: number }) {

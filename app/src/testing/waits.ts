@@ -5,9 +5,6 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { AppStore } from '../core/state/store';
-import { authControllerProvider } from '../features/auth/auth-controller';
-
 /**
  * How long a wait polls, in real time, before it fails: long enough for a lazily loaded page to be
  * compiled on a cold cache, well inside the test time-out of jest.config.js.
@@ -37,9 +34,4 @@ export async function drainUntil(check: () => boolean, timeout = WAIT_TIMEOUT_MS
     await act(() => new Promise<void>((r) => setImmediate(r)));
   }
   expect(check()).toBe(true);
-}
-
-/** Waits (real timers) until the store's session restore has settled. */
-export async function sessionRestored(store: AppStore): Promise<void> {
-  await until(() => store.get(authControllerProvider).current.kind !== 'loading');
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from './app-icon';
-import { palette, tints } from '../core/theme/tokens';
+import { AppIcon } from '../primitives/app-icon';
+import { palette, tints } from '../primitives/tokens';
 
 export interface CheckBoxProps {
   readonly checked: boolean;

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { surfaces } from './surfaces';
-import { AppText } from './app-text';
-import { BusyButton } from './busy-button';
-import { palette, radii, spacing } from '../core/theme/tokens';
+import { AppText } from '../primitives/app-text';
+import { BusyButton } from '../primitives/busy-button';
+import { palette, radii, spacing } from '../primitives/tokens';
 
 export interface ConfirmDialogProps {
   title: string;

@@ -1,11 +1,11 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../core/locale/use-l10n';
 import { overlays } from '../core/overlays/overlay-controller';
 import { lazyComponent } from '../core/router/lazy-screen';
 import { AppTheme } from '../core/theme/app-theme';
-import { palette, radii } from '../core/theme/tokens';
+import { palette, radii } from '../primitives/tokens';
 
 /** The picker's package is loaded with the first picker that opens; the card shows blank till then. */
 const DatePickerModalContent = lazyComponent(

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from './app-text';
-import { palette, radii } from '../core/theme/tokens';
+import { AppText } from '../primitives/app-text';
+import { palette, radii } from '../primitives/tokens';
 
 export interface RadioOptionProps {
   readonly label: string;

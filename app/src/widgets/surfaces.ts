@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { typeface } from '../core/theme/app-theme';
-import { palette, radii, spacing, tints } from '../core/theme/tokens';
+import { typeface } from '../primitives/typography';
+import { palette, radii, spacing, tints } from '../primitives/tokens';
 
 /** The shared shapes of dialogs, sheets and their parts. */
 export const surfaces = StyleSheet.create({

@@ -1,36 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../core/locale/use-l10n';
 import { router } from '../core/router/router';
 import { AppTheme } from '../core/theme/app-theme';
-import { AppIcon } from './app-icon';
-
-/** The back arrow of a title bar: a 48 x 48 touch area, named in the active language. */
-export function BackAction({
-  onPress,
-  color,
-  testID,
-}: {
-  onPress: () => void;
-  color: string;
-  testID?: string;
-}) {
-  const t = useL10n().common;
-  return (
-    <Appbar.Action
-      icon={({ size }) => <AppIcon name="arrow-left" size={size} color={color} />}
-      onPress={onPress}
-      accessibilityLabel={t.back}
-      style={styles.back}
-      testID={testID}
-    />
-  );
-}
+import { BackAction } from '../primitives/back-action';
 
 /** The app's title bar: page background, no elevation, centred title, a back arrow when it can. */
 export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const bar = AppTheme.light.titleBar;
+  const t = useL10n().common;
   const back = onBack ?? (router.canPop() ? () => router.pop() : undefined);
   return (
     <Appbar.Header
@@ -39,7 +18,9 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
       mode="center-aligned"
       statusBarHeight={undefined}
     >
-      {back ? <BackAction color={bar.foreground} onPress={back} testID="title-bar-back" /> : null}
+      {back ? (
+        <BackAction color={bar.foreground} onPress={back} label={t.back} testID="title-bar-back" />
+      ) : null}
       <Appbar.Content title={title} titleStyle={bar.titleStyle} />
     </Appbar.Header>
   );
@@ -47,5 +28,4 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
 
 const styles = StyleSheet.create({
   bar: { elevation: 0 },
-  back: { width: 48, height: 48 },
 });

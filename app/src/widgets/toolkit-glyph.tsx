@@ -1,4 +1,4 @@
-import { AppIcon, type AppIconName } from './app-icon';
+import { AppIcon, type AppIconName } from '../primitives/app-icon';
 
 interface ToolkitGlyphProps {
   readonly name: string;

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 import { appLogger } from '../logging/app-logger';
 import { snackBar } from '../overlays/snack-bar';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 const SCHEME = /^[a-z][a-z\d+\-.]*:/i;
 

@@ -1,5 +1,5 @@
 import { snackBar } from './snack-bar';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /** A notice's colour by what it says; `brand` confirms in the app's own teal, `info` is blue. */
 export type NoticeKind = 'error' | 'success' | 'warning' | 'info' | 'brand' | 'plain';

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { AppIcon } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
-import { noFocusOutline } from '../../widgets/web-styles';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { AppIcon } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
+import { noFocusOutline } from '../../primitives/web-styles';
 import { ErrorBoundary, ErrorView } from '../render-errors';
 import { readableTextOn } from '../theme/app-theme';
-import { palette, spacing, tints } from '../theme/tokens';
+import { palette, spacing, tints } from '../../primitives/tokens';
 import { coveredLayerProps, modalFrameProps, useModalFocus, useNamedByTitle } from './modal-layers';
 import { overlays, type OverlayEntry } from './overlay-controller';
 import { snackBar, type SnackBarMessage } from './snack-bar';

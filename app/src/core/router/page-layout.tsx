@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary, ErrorView } from '../render-errors';
 import { RedirectGate } from './redirect-gate';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /** What a navigator gives the layout of each of its pages. */
 export interface PageLayoutArgs {

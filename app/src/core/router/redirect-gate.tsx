@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { router } from './router';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /**
  * Wraps every page of the navigator: a page that the redirect sends to "/splash" is not mounted

@@ -16,7 +16,7 @@ import { pageLayout } from './page-layout';
 import { navigationRef, router } from './router';
 import { ROUTES, SHELL, SHELL_ROUTES, type RouteName } from './routes';
 import { routeScreens, shellNavigator as ShellNavigator } from './screens';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 const Stack = createNativeStackNavigator();
 

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../../primitives/app-text';
 import { InAppWebViewScreenArgs } from '../webview/in-app-web-view-args';
 import { InAppWebViewScreen } from '../webview/in-app-web-view-screen';
 import { navigationValue } from './navigation-values';
 import { router, type RouteParams } from './router';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 type Props = NativeStackScreenProps<Record<string, RouteParams | undefined>>;
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DateTime, ObservationType } from '@api';
-import { ManualObservationRequest } from '@app/src/features/observations/observation-records';
+import { ManualObservationRequest } from '@app/src/features/observations/data/observation-records';
 import {
   MANUAL_OBSERVATION_QUEUE_KEY,
   ManualObservationQueue,
-} from '@app/src/features/observations/observation-storage';
+} from '@app/src/features/observations/data/observation-storage';
 import { followStoredChanges, type StorageEventSource } from './preference-sync.web';
 import { Preferences } from './preferences';
 

@@ -1,7 +1,7 @@
 import { MD3LightTheme } from 'react-native-paper';
 
 import { AppTheme, contrastRatio, readableTextOn } from './app-theme';
-import { palette, tints } from './tokens';
+import { palette, tints } from '../../primitives/tokens';
 
 /** Every colour of a theme's colour roles, nested elevation levels included. */
 function colours(roles: object): string[] {

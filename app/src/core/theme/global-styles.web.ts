@@ -2,7 +2,7 @@ import inter400 from '@assets/fonts/inter-latin-400.woff2';
 import inter500 from '@assets/fonts/inter-latin-500.woff2';
 import inter600 from '@assets/fonts/inter-latin-600.woff2';
 import inter700 from '@assets/fonts/inter-latin-700.woff2';
-import { palette } from './tokens';
+import { palette } from '../../primitives/tokens';
 
 /** The Latin subsets of the four Inter weights, as woff2 (scripts/subset-inter.sh writes them). */
 const WEIGHTS: readonly [number, string | number][] = [

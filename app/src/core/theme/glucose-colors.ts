@@ -1,4 +1,4 @@
-import { palette } from './tokens';
+import { palette } from '../../primitives/tokens';
 
 /** The colours glucose values and their figures are shown in. */
 export const glucoseColors = {

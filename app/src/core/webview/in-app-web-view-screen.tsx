@@ -11,7 +11,7 @@ import type {
 import { BRIDGE_SCRIPT, parseBridgeMessage } from './app-bridge';
 import { WebViewPage, useWebViewPage, type InAppWebViewScreenProps } from './web-view-page';
 import { decideNavigation, isTrustedSender } from './web-view-policy';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 export type { InAppWebViewScreenProps } from './web-view-page';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { frameBridgeText } from './app-bridge';
 import { WebViewPage, useWebViewPage, type InAppWebViewScreenProps } from './web-view-page';
-import { palette } from '../theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 export type { InAppWebViewScreenProps } from './web-view-page';
 

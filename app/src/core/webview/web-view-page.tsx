@@ -4,16 +4,16 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
-import { AppIcon } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
-import { BackAction } from '../../widgets/title-bar';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { AppIcon } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
+import { BackAction } from '../../primitives/back-action';
 import { appLogger, stackOf } from '../logging/app-logger';
 import { originOf } from '../network/origin';
 import { appConfigProvider } from '../state/foundation-entries';
 import { AppTheme } from '../theme/app-theme';
-import { palette, radii, spacing } from '../theme/tokens';
+import { palette, radii, spacing } from '../../primitives/tokens';
 import { GO_BACK_MESSAGE } from './app-bridge';
 import type { InAppWebViewScreenArgs } from './in-app-web-view-args';
 import {
@@ -140,10 +140,18 @@ export function useWebViewPage({ args, onClose }: InAppWebViewScreenProps): WebV
 }
 
 /** The title bar over the page: white, no elevation, the title in ink. */
-function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+function TitleBar({
+  title,
+  backLabel,
+  onClose,
+}: {
+  title: string;
+  backLabel: string;
+  onClose: () => void;
+}) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="center-aligned">
-      <BackAction onPress={onClose} color={palette.ink} testID="web-view-back" />
+      <BackAction onPress={onClose} color={palette.ink} label={backLabel} testID="web-view-back" />
       <Appbar.Content title={title} titleStyle={AppTheme.light.titleBar.titleStyle} />
     </Appbar.Header>
   );
@@ -223,7 +231,7 @@ export function WebViewPage({
   }
   return (
     <View style={styles.page} testID="web-view-screen">
-      <TitleBar title={props.args.title} onClose={props.onClose} />
+      <TitleBar title={props.args.title} backLabel={l10n.common.back} onClose={props.onClose} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 import { AuthMethodButton } from './auth-method-button';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppIcon, type AppIconName } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
+import { AppIcon, type AppIconName } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
 import { GradientFill } from '../../widgets/gradient-fill';
-import { withOpacity } from '../../core/theme/color-shade';
-import { glass, palette, radii, spacing } from '../../core/theme/tokens';
+import { withOpacity } from '../../primitives/color-shade';
+import { glass, palette, radii, spacing } from '../../primitives/tokens';
 
 export interface AuthMethodButtonProps {
   title: string;

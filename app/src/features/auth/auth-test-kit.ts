@@ -6,7 +6,9 @@ import { devConfig } from '../../core/network/test-support';
 import { appConfigProvider } from '../../core/state/foundation-entries';
 import { createAppStore, type AppStore, type StoreObserver } from '../../core/state/store';
 import { tokenStorageProvider } from '../../core/storage/token-storage';
+import { until } from '../../testing/waits';
 import type { SimulatedWechatBridge } from '../../platform/wechat/simulated-wechat-bridge';
+import { authControllerProvider } from './auth-controller';
 import { wechatOAuthServiceProvider } from './wechat-oauth-service';
 
 export const TEST_PHONE = '13912345678';
@@ -90,3 +92,8 @@ export const control = (kit: DevBackendKit) => ({
       { headers: { Authorization: `Bearer ${token}` } },
     ),
 });
+
+/** Waits (real timers) until the store's session restore has settled. */
+export async function sessionRestored(store: AppStore): Promise<void> {
+  await until(() => store.get(authControllerProvider).current.kind !== 'loading');
+}

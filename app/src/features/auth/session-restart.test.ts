@@ -17,7 +17,7 @@ import {
   TOKEN_KEYS,
   tokenStorageProvider,
 } from '../../core/storage/token-storage';
-import { sessionRestored, until } from '../../testing/waits';
+import { until } from '../../testing/waits';
 import { patientProfileProvider } from '../onboarding/patient-profile';
 import { patientServiceProvider } from '../onboarding/patient-service';
 import { authControllerProvider } from './auth-controller';
@@ -28,7 +28,7 @@ import {
   AuthStateUnauthenticated,
   type AuthState,
 } from './auth-state';
-import { TEST_PHONE, control, withDevBackend } from './auth-test-kit';
+import { TEST_PHONE, control, withDevBackend, sessionRestored } from './auth-test-kit';
 
 const kit = withDevBackend();
 const ctl = control(kit);

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { openLegalLinkInApp } from '../../core/legal/in-app-link';
 import { showNotice } from '../../core/overlays/notices';
 import { legalLinksProvider } from '../../core/state/foundation-entries';
 import { listen } from '../../core/state/store';
-import { AppIcon, type AppIconName } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
+import { AppIcon, type AppIconName } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
 import { GradientFill } from '../../widgets/gradient-fill';
 import { authControllerProvider, authStateProvider } from './auth-controller';
 import { AuthMethodButton } from './auth-method-button';
@@ -17,7 +17,7 @@ import { LoginModalIntent } from './login-modal/login-modal-types';
 import { showLoginModal } from './login-modal/show-login-modal';
 import { AgreementsText } from './widgets/agreements-text';
 import { showUserAgreementDialog } from './widgets/user-agreement-dialog';
-import { glass, gradients, palette, radii, spacing, tints } from '../../core/theme/tokens';
+import { glass, gradients, palette, radii, spacing, tints } from '../../primitives/tokens';
 
 /** Deep enough for the white texts on them to read (4.5:1 at their lightest). */
 

@@ -2,12 +2,12 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, spacing } from '../../core/theme/tokens';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '../../primitives/typography';
+import { palette, spacing } from '../../primitives/tokens';
 import { chartGeometry, tweenValues } from './chart-geometry';
 import { homeStyles } from './home-styles';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../../primitives/app-text';
 
 const CHART_HEIGHT = 200;
 const LEFT_LABELS = 28;

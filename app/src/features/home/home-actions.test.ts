@@ -3,14 +3,14 @@ import { captureLog } from '../../core/network/test-support';
 import { snackBar } from '../../core/overlays/snack-bar';
 import type { AppStore } from '../../core/state/store';
 import { TEST_PHONE, control, withDevBackend } from '../auth/auth-test-kit';
-import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
-import { ManualObservationFormArgs } from '../observations/observation-records';
+import { bloodGlucoseTrendsControllerProvider } from '../observations/timeline/blood-glucose-trends-controller';
+import { ManualObservationFormArgs } from '../observations/data/observation-records';
 import { observation, observationControl } from '../observations/observation-test-kit';
-import { observationTimelineControllerProvider } from '../observations/observation-timeline-controller';
+import { observationTimelineControllerProvider } from '../observations/timeline/observation-timeline-controller';
 import { signedInStore, signedOutStore } from '../profile/profile-test-kit';
 import { HomeActions, type PushRoute } from './home-actions';
 import type { EntryAction } from './timeline/entry-actions';
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 import { until } from '../../testing/waits';
 
 const kit = withDevBackend();

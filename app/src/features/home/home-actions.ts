@@ -1,5 +1,5 @@
 import { ObservationSource, ObservationType } from '@api';
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { severeFailure } from '../../core/logging/failure-log';
 import { showNotice } from '../../core/overlays/notices';
 import { snackBar } from '../../core/overlays/snack-bar';
@@ -9,10 +9,13 @@ import type { AppStore } from '../../core/state/store';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
 import { showLoginModal } from '../auth/login-modal/show-login-modal';
-import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
-import { ObservationMutationException } from '../observations/observation-exceptions';
-import { ManualObservationFormArgs, ObservationData } from '../observations/observation-records';
-import { observationTimelineControllerProvider } from '../observations/observation-timeline-controller';
+import { bloodGlucoseTrendsControllerProvider } from '../observations/timeline/blood-glucose-trends-controller';
+import { ObservationMutationException } from '../observations/data/observation-exceptions';
+import {
+  ManualObservationFormArgs,
+  ObservationData,
+} from '../observations/data/observation-records';
+import { observationTimelineControllerProvider } from '../observations/timeline/observation-timeline-controller';
 import { confirmEntryDeletion, showEntryActions, type EntryAction } from './timeline/entry-actions';
 
 /** Pushes a named route and resolves with the value the page closes with. */

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, spacing } from '../../core/theme/tokens';
-import { AppIcon } from '../../widgets/app-icon';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '../../primitives/typography';
+import { palette, spacing } from '../../primitives/tokens';
+import { AppIcon } from '../../primitives/app-icon';
 import { greetingAt } from './home-view';
 import { homeStyles } from './home-styles';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../../primitives/app-text';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** The glyph of the "Me" tab, which the avatar shows too. */

@@ -4,7 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTime } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { warnFailure } from '../../core/logging/failure-log';
 import { settled } from '../../core/state/settled';
 import { hasAcceptedPrivacyProvider } from '../../core/services/privacy-service';
@@ -12,14 +12,14 @@ import { useMountedRef } from '../../widgets/use-mounted-ref';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated } from '../auth/auth-state';
 import { nfcStageProvider } from '../nfc/nfc-stage-provider';
-import { bloodGlucoseTrendsControllerProvider } from '../observations/blood-glucose-trends-controller';
-import { groupByLocalDay } from '../observations/glucose-detail';
-import type { ObservationData } from '../observations/observation-records';
+import { bloodGlucoseTrendsControllerProvider } from '../observations/timeline/blood-glucose-trends-controller';
+import { groupByLocalDay } from '../observations/glucose/glucose-detail';
+import type { ObservationData } from '../observations/data/observation-records';
 import {
   ObservationTimelineState,
   observationTimelineControllerProvider,
   type ObservationTimelineController,
-} from '../observations/observation-timeline-controller';
+} from '../observations/timeline/observation-timeline-controller';
 import { patientProfileStateProvider } from '../onboarding/patient-profile';
 import { GlucoseChart } from './glucose-chart';
 import { HomeActions } from './home-actions';
@@ -27,15 +27,12 @@ import { HomeHeader } from './home-header';
 import { buildHomeView, sensorEntryVisible, type StageRead } from './home-view';
 import { LatestGlucoseCard } from './latest-glucose-card';
 import { SensorEntry } from './sensor-entry';
-import {
-  TimelineBlock,
-  TimelineDayHeader,
-  TimelineFooter,
-  TimelineHeading,
-  TimelineTile,
-} from './timeline/observation-timeline-section';
+import { TimelineBlock, TimelineHeading } from './timeline/observation-timeline-section';
+import { TimelineDayHeader } from './timeline/timeline-day-header';
+import { TimelineFooter } from './timeline/timeline-footer';
+import { TimelineTile } from './timeline/timeline-tile';
 import { timelineView } from './timeline/timeline-model';
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /** What the page watches instead of the timeline while signed out. */
 const NO_TIMELINE = atom<ObservationTimelineController | null>(null);

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../core/theme/tokens';
-import { withOpacity } from '../../core/theme/color-shade';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing } from '../../primitives/tokens';
+import { withOpacity } from '../../primitives/color-shade';
 
 /** The shared shapes of the home page's cards. */
 export const homeStyles = StyleSheet.create({

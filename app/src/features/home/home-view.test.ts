@@ -8,7 +8,7 @@ import {
   AuthStateUnauthenticated,
   type AuthState,
 } from '../auth/auth-state';
-import { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
+import { BloodGlucoseTrendsData } from '../observations/timeline/blood-glucose-trends-controller';
 import { observation, secondsBefore } from '../observations/observation-test-kit';
 import { PatientProfileState } from '../onboarding/patient-profile';
 import { chartGeometry } from './chart-geometry';

@@ -1,15 +1,15 @@
 import { DateTime } from '@api';
 import type { AsyncValue } from '../../core/state/async-value';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
-import type { BloodGlucoseTrendsData } from '../observations/blood-glucose-trends-controller';
-import { TREND_WINDOW_SECONDS } from '../observations/blood-glucose-trends-controller';
-import { DEFAULT_GLUCOSE_UNIT } from '../observations/glucose-detail';
-import type { ObservationData } from '../observations/observation-records';
+import type { BloodGlucoseTrendsData } from '../observations/timeline/blood-glucose-trends-controller';
+import { TREND_WINDOW_SECONDS } from '../observations/timeline/blood-glucose-trends-controller';
+import { DEFAULT_GLUCOSE_UNIT } from '../observations/glucose/glucose-detail';
+import type { ObservationData } from '../observations/data/observation-records';
 import { HIDDEN_STAGE } from '../nfc/nfc-stage-provider';
 import { PatientProfileStatus, type PatientProfileState } from '../onboarding/patient-profile';
-import { MG_PER_DL, classifyBloodGlucose } from '../observations/blood-glucose-class';
+import { MG_PER_DL, classifyBloodGlucose } from '../observations/glucose/blood-glucose-class';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { palette } from '../../core/theme/tokens';
+import { palette } from '../../primitives/tokens';
 
 /*
  * What the home page shows, worked out from the entries it watches: plain functions, so that the

@@ -2,14 +2,14 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { StyleSheet, View } from 'react-native';
 
 import type { DateTime } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../core/theme/tokens';
-import { darker, withOpacity } from '../../core/theme/color-shade';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing } from '../../primitives/tokens';
+import { darker, withOpacity } from '../../primitives/color-shade';
 import { CARD_COLORS, cardStatusOf, type LatestGlucose } from './home-view';
 import { homeStyles } from './home-styles';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
 
 export interface LatestGlucoseCardProps {
   readonly latest: LatestGlucose;

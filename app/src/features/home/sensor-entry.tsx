@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../core/theme/color-shade';
-import { AppIcon } from '../../widgets/app-icon';
+import { withOpacity } from '../../primitives/color-shade';
+import { AppIcon } from '../../primitives/app-icon';
 import { homeStyles } from './home-styles';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../../primitives/app-text';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { palette, radii, spacing } from '../../core/theme/tokens';
+import { palette, radii, spacing } from '../../primitives/tokens';
 
 /** The way to the sensor screen; its texts are Chinese in both languages. */
 export function SensorEntry({ onPress }: { onPress: () => void }) {

@@ -1,4 +1,4 @@
-import type { AppIconName } from '../../widgets/app-icon';
+import type { AppIconName } from '../../primitives/app-icon';
 import { glucoseColors } from '../../core/theme/glucose-colors';
 
 /** mg/dL to mmol/L, as text with exactly one decimal. */

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
-import { typeface } from '../../core/theme/app-theme';
+import { typeface } from '../../primitives/typography';
 import { glucoseColors } from '../../core/theme/glucose-colors';
-import { palette, spacing } from '../../core/theme/tokens';
-import { AppIcon } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
+import { palette, spacing } from '../../primitives/tokens';
+import { AppIcon } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
 import { glucoseStatusColor, trendIcon } from './glucose-display';
 import { nfcStyles } from './nfc-styles';
 import { sanitizeSvg } from './svg-sanitizer';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import type {
   OverlayController,
   OverlayHandle,
@@ -13,9 +13,9 @@ import type { InAppWebViewScreenArgs } from '../../core/webview/in-app-web-view-
 import { surfaces } from '../../widgets/surfaces';
 import { showSnackBar, tipError, tipSuccess } from './nfc-feedback';
 import type { DialogHandle, NfcSyncUi } from './nfc-sync-controller';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
-import { palette, radii, spacing } from '../../core/theme/tokens';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
+import { palette, radii, spacing } from '../../primitives/tokens';
 
 interface DialogButton {
   readonly label: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../core/theme/app-theme';
-import { palette, spacing } from '../../core/theme/tokens';
+import { palette, spacing } from '../../primitives/tokens';
 
 const card = AppTheme.light.card;
 

@@ -22,7 +22,7 @@ import {
   NfcErrorView,
   NormalView,
 } from './nfc-views';
-import { palette, spacing } from '../../core/theme/tokens';
+import { palette, spacing } from '../../primitives/tokens';
 
 function Body({ state, controller }: { state: NfcSyncState; controller: NfcSyncController }) {
   switch (state.pageType) {

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { nfcDioProvider } from '../../core/network/api-entries';
 import { appConfigProvider } from '../../core/state/foundation-entries';
 import type { AppStore } from '../../core/state/store';

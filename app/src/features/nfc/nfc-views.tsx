@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { AppTheme, typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing, tints } from '../../core/theme/tokens';
-import { AppIcon } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { AppTheme } from '../../core/theme/app-theme';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing, tints } from '../../primitives/tokens';
+import { AppIcon } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
 import { AverageBox, ChartBox, CountdownBox, CurrentValueBox } from './nfc-cards';
 import { nfcStyles } from './nfc-styles';
 import type { NfcSyncState } from './nfc-sync-state';

@@ -5,19 +5,24 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { DateTime } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../core/theme/tokens';
-import { withOpacity } from '../../core/theme/color-shade';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing } from '../../primitives/tokens';
+import { withOpacity } from '../../primitives/color-shade';
 import { glucoseColors } from '../../core/theme/glucose-colors';
-import { AppIcon, type AppIconName } from '../../widgets/app-icon';
+import { AppIcon, type AppIconName } from '../../primitives/app-icon';
 import { TitleBar } from '../../widgets/title-bar';
-import type { BloodGlucoseClass } from './blood-glucose-class';
-import { bloodGlucoseTrendsControllerProvider } from './blood-glucose-trends-controller';
-import { glucoseDayLabel, glucoseRow, groupByLocalDay, type GlucoseDay } from './glucose-detail';
-import type { ObservationData } from './observation-records';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
+import type { BloodGlucoseClass } from './glucose/blood-glucose-class';
+import { bloodGlucoseTrendsControllerProvider } from './timeline/blood-glucose-trends-controller';
+import {
+  glucoseDayLabel,
+  glucoseRow,
+  groupByLocalDay,
+  type GlucoseDay,
+} from './glucose/glucose-detail';
+import type { ObservationData } from './data/observation-records';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
 
 /** The colour and glyph of each class. */
 const CLASS_LOOK: Record<BloodGlucoseClass, { color: string; icon: AppIconName }> = {

@@ -6,33 +6,33 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { DateTime, ObservationType } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { navigationValue } from '../../core/router/navigation-values';
 import { observationTypeFromPath } from '../../core/router/observation-form-route';
 import { router, type RouteParams } from '../../core/router/router';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../core/theme/tokens';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing } from '../../primitives/tokens';
 import { lazyComponent } from '../../core/router/lazy-screen';
-import { AppIcon, type AppIconName } from '../../widgets/app-icon';
+import { AppIcon, type AppIconName } from '../../primitives/app-icon';
 import { showDatePicker } from '../../widgets/date-picker-dialog';
-import { BusyButton } from '../../widgets/busy-button';
+import { BusyButton } from '../../primitives/busy-button';
 import { TitleBar } from '../../widgets/title-bar';
 import {
   ManualObservationFormController,
   type ManualObservationFormResult,
-} from './manual-observation-form-controller';
-import { observationCategoryOf } from './observation-categories';
-import { allowedDateRange, clockOf } from './observation-form-time';
-import { observationTypeLabel, timePrecisionLabel } from './observation-labels';
+} from './form/manual-observation-form-controller';
+import { observationCategoryOf } from './data/observation-categories';
+import { allowedDateRange, clockOf } from './form/observation-form-time';
+import { observationTypeLabel, timePrecisionLabel } from './texts/observation-labels';
 import {
   ManualObservationFormArgs,
   TimePrecision,
   type ObservationData,
-} from './observation-records';
-import { ChoiceChipGroup } from './value-inputs/fields/choice-chip-group';
-import { fieldColors } from './value-inputs/fields/field-look';
-import { ObservationValueInput, valueInputKey } from './value-inputs/observation-value-input';
-import { AppText } from '../../widgets/app-text';
+} from './data/observation-records';
+import { ChoiceChipGroup } from './form/value-inputs/fields/choice-chip-group';
+import { fieldColors } from './form/value-inputs/fields/field-look';
+import { ObservationValueInput, valueInputKey } from './form/value-inputs/observation-value-input';
+import { AppText } from '../../primitives/app-text';
 
 /** The time picker comes with the date picker's package, loaded when the form first opens one. */
 const TimePickerModal = lazyComponent(

@@ -7,14 +7,14 @@ import { keepNavigationValue } from '../../core/router/navigation-values';
 import { sharedPreferencesProvider } from '../../core/state/foundation-entries';
 import { createAppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
-import { control, storeOn, withDevBackend } from '../auth/auth-test-kit';
+import { control, storeOn, withDevBackend, sessionRestored } from '../auth/auth-test-kit';
 import { BloodGlucoseDetailScreen } from './blood-glucose-detail-screen';
 import {
   ManualObservationFormScreen,
   ObservationFormRoute,
 } from './manual-observation-form-screen';
-import { ManualObservationFormArgs } from './observation-records';
-import { ObservationDraftStorage } from './observation-storage';
+import { ManualObservationFormArgs } from './data/observation-records';
+import { ObservationDraftStorage } from './data/observation-storage';
 import {
   observation,
   observationControl,
@@ -22,7 +22,7 @@ import {
   signedInStore,
 } from './observation-test-kit';
 import { renderApp } from '../../testing/render-app';
-import { sessionRestored, until } from '../../testing/waits';
+import { until } from '../../testing/waits';
 
 function offlineStore(locale: 'zh' | 'en', values: Record<string, string> = {}) {
   const store = createAppStore();

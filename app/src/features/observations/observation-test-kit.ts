@@ -7,9 +7,14 @@ import type { AppStore } from '../../core/state/store';
 import { Preferences } from '../../core/storage/preferences';
 import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { authControllerProvider } from '../auth/auth-controller';
-import { TEST_PHONE, control, storeOn, type DevBackendKit } from '../auth/auth-test-kit';
-import { ObservationData } from './observation-records';
-import { sessionRestored } from '../../testing/waits';
+import {
+  TEST_PHONE,
+  control,
+  storeOn,
+  type DevBackendKit,
+  sessionRestored,
+} from '../auth/auth-test-kit';
+import { ObservationData } from './data/observation-records';
 
 /** A glucose observation as the server writes it, with `overrides` laid over it. */
 export function observationJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -3,19 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { openLegalLinkExternally } from '../../core/legal/legal-link';
 import { appLogger } from '../../core/logging/app-logger';
 import { modalFrameProps, useModalFocus } from '../../core/overlays/modal-layers';
 import { showNotice } from '../../core/overlays/notices';
 import { PrivacyAcceptanceNotifier } from '../../core/services/privacy-service';
 import { legalLinksProvider, privacyServiceProvider } from '../../core/state/foundation-entries';
-import { AppIcon } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
-import { noFocusOutline } from '../../widgets/web-styles';
+import { AppIcon } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
+import { noFocusOutline } from '../../primitives/web-styles';
 import { AgreementsText } from '../auth/widgets/agreements-text';
-import { palette, radii, spacing, tints } from '../../core/theme/tokens';
+import { palette, radii, spacing, tints } from '../../primitives/tokens';
 
 const texts = chineseOnly.privacyOverlay;
 

@@ -1,20 +1,20 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';
 import type { AppStore } from '../../core/state/store';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing, tints } from '../../core/theme/tokens';
-import { AppIcon } from '../../widgets/app-icon';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing, tints } from '../../primitives/tokens';
+import { AppIcon } from '../../primitives/app-icon';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { TitleBar } from '../../widgets/title-bar';
 import { authControllerProvider, authStateProvider } from '../auth/auth-controller';
 import { showLoginModal } from '../auth/login-modal/show-login-modal';
 import { RowCard, SettingRow } from './widgets/settings-card';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../../primitives/app-text';
 
 /**
  * Whether the user is signed in now (read, not watched). Otherwise asks the user to sign in:

@@ -8,7 +8,7 @@ import { BOX_NAMES, BoxStore, type BoxName } from '../../core/storage/boxes';
 import {
   manualObservationQueueProvider,
   observationDraftStorageProvider,
-} from '../observations/observation-storage';
+} from '../observations/data/observation-storage';
 
 /** What the clearing needs of the queue of failed submissions. */
 export interface ObservationQueueClearing {

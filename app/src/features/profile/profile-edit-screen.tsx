@@ -2,19 +2,19 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { errorText } from '../../core/logging/logger';
 import { showNotice } from '../../core/overlays/notices';
 import { router } from '../../core/router/router';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing } from '../../core/theme/tokens';
-import { BusyButton } from '../../widgets/busy-button';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing } from '../../primitives/tokens';
+import { BusyButton } from '../../primitives/busy-button';
 import { RadioOption } from '../../widgets/radio-option';
 import { showDatePicker } from '../../widgets/date-picker-dialog';
 import { surfaces } from '../../widgets/surfaces';
 import { TitleBar } from '../../widgets/title-bar';
 import { useFieldFocus } from '../../widgets/use-field-focus';
-import { noFocusOutline } from '../../widgets/web-styles';
+import { noFocusOutline } from '../../primitives/web-styles';
 import { patientProfileProvider, patientProfileStateProvider } from '../onboarding/patient-profile';
 import { formatBirthDate, type CalendarDate } from '../onboarding/patient-service';
 import {
@@ -24,7 +24,7 @@ import {
   validateName,
   type GenderValue,
 } from './profile-edit-form';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../../primitives/app-text';
 
 const GENDERS: readonly GenderValue[] = ['male', 'female', 'other'];
 

@@ -2,23 +2,23 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { openLegalLinkInApp } from '../../core/legal/in-app-link';
 import { showNotice } from '../../core/overlays/notices';
 import { overlays } from '../../core/overlays/overlay-controller';
 import { router } from '../../core/router/router';
 import { legalLinksProvider } from '../../core/state/foundation-entries';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing, tints } from '../../core/theme/tokens';
-import { AppIcon } from '../../widgets/app-icon';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing, tints } from '../../primitives/tokens';
+import { AppIcon } from '../../primitives/app-icon';
 import { ConfirmDialog } from '../../widgets/confirm-dialog';
 import { useMountedRef } from '../../widgets/use-mounted-ref';
 import { authStateProvider } from '../auth/auth-controller';
 import { showLoginModal } from '../auth/login-modal/show-login-modal';
 import { localCacheServiceProvider } from './local-cache-service';
 import { SectionCard, SettingRow } from './widgets/settings-card';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** Row icon colours: foreground over a light tint of it. */

@@ -14,12 +14,11 @@ import {
   AuthStatePatientProfileRequired,
   AuthStatePhoneBindingRequired,
 } from '../auth/auth-state';
-import { withDevBackend } from '../auth/auth-test-kit';
+import { withDevBackend, sessionRestored } from '../auth/auth-test-kit';
 import { AccountSettingsScreen } from './account-settings-screen';
 import { ProfileScreen } from './profile-screen';
 import { setAuthState, signedInStore, signedOutStore, until } from './profile-test-kit';
 import { renderApp } from '../../testing/render-app';
-import { sessionRestored } from '../../testing/waits';
 
 const kit = withDevBackend();
 

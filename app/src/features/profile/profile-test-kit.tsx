@@ -11,8 +11,13 @@ import { Preferences } from '../../core/storage/preferences';
 import { tokenStorageProvider } from '../../core/storage/token-storage';
 import { authControllerProvider } from '../auth/auth-controller';
 import type { AuthState } from '../auth/auth-state';
-import { TEST_PHONE, control, storeOn, type DevBackendKit } from '../auth/auth-test-kit';
-import { sessionRestored } from '../../testing/waits';
+import {
+  TEST_PHONE,
+  control,
+  storeOn,
+  type DevBackendKit,
+  sessionRestored,
+} from '../auth/auth-test-kit';
 
 export { until } from '../../testing/waits';
 

@@ -2,17 +2,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { LocaleNotifier, LocaleOption, localeProvider } from '../../core/locale/locale';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, radii, spacing, tints } from '../../core/theme/tokens';
-import { AppIcon, type AppIconName } from '../../widgets/app-icon';
+import { typeface } from '../../primitives/typography';
+import { palette, radii, spacing, tints } from '../../primitives/tokens';
+import { AppIcon, type AppIconName } from '../../primitives/app-icon';
 import { TitleBar } from '../../widgets/title-bar';
 import { RowCard, SettingRow } from '../profile/widgets/settings-card';
 import { readPackageInfo } from '../upgrade/package-info';
 import { runManualUpgradeCheck } from '../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../upgrade/upgrade-entries';
-import { AppText } from '../../widgets/app-text';
+import { AppText } from '../../primitives/app-text';
 import { chineseOnly } from '@app/l10n/messages/chinese-only';
 
 /** "v" and the installed version name; "v-" when it cannot be read. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { AppText } from '../../widgets/app-text';
-import { palette } from '../../core/theme/tokens';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { AppText } from '../../primitives/app-text';
+import { palette } from '../../primitives/tokens';
 
 /** Shown while the session is being restored. */
 export function SplashScreen() {

@@ -6,7 +6,7 @@ import { overlays, type OverlayHandle } from '../../core/overlays/overlay-contro
 import { snackBar } from '../../core/overlays/snack-bar';
 import type { AppRelease } from './app-release';
 import type { UpgradeService } from './upgrade-service';
-import { palette, radii, spacing } from '../../core/theme/tokens';
+import { palette, radii, spacing } from '../../primitives/tokens';
 
 export interface UpgradeCheckContext {
   readonly l10n: AppLocalizations;

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
 import { appLogger, stackOf } from '../../core/logging/app-logger';
 import { overlays } from '../../core/overlays/overlay-controller';
-import { AppIcon } from '../../widgets/app-icon';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
+import { AppIcon } from '../../primitives/app-icon';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
 import type { AppRelease } from './app-release';
 import type { UpgradeService } from './upgrade-service';
-import { palette, radii, spacing } from '../../core/theme/tokens';
+import { palette, radii, spacing } from '../../primitives/tokens';
 
 /** What the dialog needs from the screen that opens it. */
 export interface UpgradeDialogContext {

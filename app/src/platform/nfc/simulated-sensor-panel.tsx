@@ -2,10 +2,10 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '../../core/theme/app-theme';
-import { palette, spacing } from '../../core/theme/tokens';
-import { AppIcon } from '../../widgets/app-icon';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '../../primitives/typography';
+import { palette, spacing } from '../../primitives/tokens';
+import { AppIcon } from '../../primitives/app-icon';
 import { ScanModel } from './sensor-bridge';
 import {
   ScanFault,
@@ -13,8 +13,8 @@ import {
   type SimulatedSensorBridge,
   type TouchResult,
 } from './simulated-sensor-bridge';
-import { AppText } from '../../widgets/app-text';
-import { BusyButton } from '../../widgets/busy-button';
+import { AppText } from '../../primitives/app-text';
+import { BusyButton } from '../../primitives/busy-button';
 
 /**
  * Development tooling of the web build: plays the phone held to the simulated sensor. Shows

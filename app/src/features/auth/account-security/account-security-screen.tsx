@@ -3,13 +3,13 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { overlays } from '@app/src/core/overlays/overlay-controller';
 import { router } from '@app/src/core/router/router';
-import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { AppIcon, type AppIconName } from '@app/src/primitives/app-icon';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import { TitleBar } from '@app/src/widgets/title-bar';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { authControllerProvider } from '../auth-controller';
@@ -20,7 +20,7 @@ import {
   type IdentitiesState,
 } from './account-security-controller';
 import { ChangePhoneSheet } from './change-phone-sheet';
-import { palette, radii, spacing, tints } from '@app/src/core/theme/tokens';
+import { palette, radii, spacing, tints } from '@app/src/primitives/tokens';
 
 interface CardAction {
   label: string;

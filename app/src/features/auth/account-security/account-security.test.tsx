@@ -8,12 +8,19 @@ import type { AppStore } from '@app/src/core/state/store';
 import { Preferences } from '@app/src/core/storage/preferences';
 import { tokenStorageProvider } from '@app/src/core/storage/token-storage';
 import { authControllerProvider } from '../auth-controller';
-import { TEST_PHONE, control, storeOn, wechatOf, withDevBackend } from '../auth-test-kit';
+import {
+  TEST_PHONE,
+  control,
+  storeOn,
+  wechatOf,
+  withDevBackend,
+  sessionRestored,
+} from '../auth-test-kit';
 import { wechatOAuthServiceProvider } from '../wechat-oauth-service';
 import { AccountSecurityController, AccountSecurityText } from './account-security-controller';
 import { AccountSecurityScreen } from './account-security-screen';
 import { renderApp } from '@app/src/testing/render-app';
-import { sessionRestored, until } from '@app/src/testing/waits';
+import { until } from '@app/src/testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);

@@ -11,17 +11,17 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { errorText } from '@app/src/core/logging/logger';
 import { showNotice } from '@app/src/core/overlays/notices';
 import type { OverlayHandle } from '@app/src/core/overlays/overlay-controller';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
 import { useCountdown } from '@app/src/core/time/use-countdown';
-import { AppIcon } from '@app/src/widgets/app-icon';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
-import { noFocusOutline } from '@app/src/widgets/web-styles';
+import { AppIcon } from '@app/src/primitives/app-icon';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
+import { noFocusOutline } from '@app/src/primitives/web-styles';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { useFieldFocus } from '@app/src/widgets/use-field-focus';
 import { phoneDigits } from '../login-modal/start-step';

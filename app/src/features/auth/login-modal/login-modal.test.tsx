@@ -8,12 +8,19 @@ import type { AppStore } from '@app/src/core/state/store';
 import { Preferences } from '@app/src/core/storage/preferences';
 import { authControllerProvider } from '../auth-controller';
 import { AuthFlowReactions } from '../auth-flow-listener';
-import { TEST_PHONE, control, storeOn, withDevBackend, wechatOf } from '../auth-test-kit';
+import {
+  TEST_PHONE,
+  control,
+  storeOn,
+  withDevBackend,
+  wechatOf,
+  sessionRestored,
+} from '../auth-test-kit';
 import { LoginModalIntent } from './login-modal-types';
 import { isLoginModalVisible, showLoginModal, type LoginModalOptions } from './show-login-modal';
 import { pressBack } from '@app/src/testing/back-key';
 import { renderApp } from '@app/src/testing/render-app';
-import { drainUntil, sessionRestored, until } from '@app/src/testing/waits';
+import { drainUntil, until } from '@app/src/testing/waits';
 
 const kit = withDevBackend();
 const ctl = control(kit);

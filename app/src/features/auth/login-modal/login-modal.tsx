@@ -11,14 +11,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { currentL10n, useL10n } from '@app/l10n/use-l10n';
+import { currentL10n, useL10n } from '@app/src/core/locale/use-l10n';
 import type { OverlayHandle } from '@app/src/core/overlays/overlay-controller';
 import { legalLinksProvider } from '@app/src/core/state/foundation-entries';
 import { CheckBox } from '@app/src/widgets/check-box';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { AgreementsText } from '../widgets/agreements-text';
 import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
-import { LoginSheetController, type LoginSheetState } from './login-sheet-controller';
+import { LoginSheetController } from './login-sheet-controller';
+import type { LoginSheetState } from './login-sheet-state';
 import { OverlayLoginSheetUi } from './login-sheet-ui';
 import { ChooseStep } from './steps/choose-step';
 import { CodeStep } from './steps/code-step';

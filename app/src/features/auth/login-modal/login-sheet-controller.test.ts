@@ -3,10 +3,10 @@ import type { NoticeKind } from '@app/src/core/overlays/notices';
 import { sharedPreferencesProvider } from '@app/src/core/state/foundation-entries';
 import { Preferences } from '@app/src/core/storage/preferences';
 import { authControllerProvider } from '../auth-controller';
-import { TEST_PHONE, control, storeOn, withDevBackend } from '../auth-test-kit';
+import { TEST_PHONE, control, storeOn, withDevBackend, sessionRestored } from '../auth-test-kit';
 import { LoginModalIntent, LoginStep } from './login-modal-types';
-import { LoginSheetController, type LoginSheetUi } from './login-sheet-controller';
-import { sessionRestored } from '@app/src/testing/waits';
+import { LoginSheetController } from './login-sheet-controller';
+import type { LoginSheetUi } from './login-sheet-ui';
 
 const kit = withDevBackend();
 const ctl = control(kit);

@@ -1,67 +1,27 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { SendSmsCodeDtoPurposeEnum } from '@api';
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { appLogger } from '@app/src/core/logging/app-logger';
 import { errorText } from '@app/src/core/logging/logger';
 import { showNotice, type NoticeKind } from '@app/src/core/overlays/notices';
 import { listen, type AppStore } from '@app/src/core/state/store';
 import { Countdown } from '@app/src/core/time/countdown';
-import type { DatePickerRequest } from '@app/src/widgets/date-picker-dialog';
 import { patientProfileProvider } from '../../onboarding/patient-profile';
 import { authControllerProvider, authStateProvider, type AuthController } from '../auth-controller';
 import type { AuthState, AuthStateAccountLinkingRequired } from '../auth-state';
 import { smsCodeSenderProvider } from '../sign-in-services';
-import { LoginModalIntent, LoginStep, PhoneAuthMode } from './login-modal-types';
 import { stateKind } from '../auth-state';
-import { enterCode, phoneDigits, startOf } from './start-step';
+import { backFrom, codeEntry, codeRequest, codeVerification, profileRequest } from './input-steps';
+import { LoginModalIntent, LoginStep } from './login-modal-types';
+import { initialSheetState, type Gender, type LoginSheetState } from './login-sheet-state';
+import type { LoginSheetUi } from './login-sheet-ui';
+import { phoneDigits, startOf } from './start-step';
 import { afterProfileSetup, afterVerify, reactionTo, type ActionOutcome } from './state-steps';
 
-export const OTP_LENGTH = 6;
-export const PHONE_LENGTH = 11;
 const COUNTDOWN_SECONDS = 60;
 const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);
-
-export type Gender = 'male' | 'female' | 'other';
-
-/** Everything the sheet shows, from the step to the profile form. */
-export interface LoginSheetState {
-  readonly step: LoginStep;
-  /** What a verified code does. */
-  readonly mode: PhoneAuthMode;
-  /** Digits only, at most 11. */
-  readonly phone: string;
-  /** One digit per code box. */
-  readonly otpDigits: readonly string[];
-  /** A code request, a verification or the profile creation is running. */
-  readonly isLoading: boolean;
-  readonly isWechatLoading: boolean;
-  /** Seconds until a new code may be asked for from the code step. */
-  readonly countdown: number;
-  /** Under the phone field; empty for none. */
-  readonly sendCodeError: string;
-  readonly isLinkingDialogVisible: boolean;
-  readonly agreementAccepted: boolean;
-  readonly name: string;
-  readonly nameError: string | null;
-  readonly gender: Gender | null;
-  readonly birthDate: Date | null;
-  /** Closing has run; later requests are ignored. */
-  readonly isModalClosed: boolean;
-}
-
-/** What the sheet opens over itself, and its own closing. */
-export interface LoginSheetUi {
-  /** Closes the sheet's overlay. */
-  close(): void;
-  /** The user agreement dialog: true when agreed. */
-  askAgreement(): Promise<boolean | undefined>;
-  /** The account-linking dialog: true when linked, false on cancel, undefined when dismissed. */
-  showLinkingDialog(state: AuthStateAccountLinkingRequired): Promise<boolean | undefined>;
-  pickDate(request: DatePickerRequest): Promise<Date | undefined>;
-}
 
 export interface LoginSheetDeps {
   readonly store: AppStore;
@@ -108,23 +68,7 @@ export class LoginSheetController {
       `LoginModal: start intent=${this.intent}, phoneAuthMode=${mode}, step=${step}, ` +
         `state=${stateKind(authState)}`,
     );
-    this.state = atom<LoginSheetState>({
-      step,
-      mode,
-      phone: '',
-      otpDigits: Array.from({ length: OTP_LENGTH }, () => ''),
-      isLoading: false,
-      isWechatLoading: false,
-      countdown: 0,
-      sendCodeError: '',
-      isLinkingDialogVisible: false,
-      agreementAccepted: false,
-      name: '',
-      nameError: null,
-      gender: null,
-      birthDate: null,
-      isModalClosed: false,
-    });
+    this.state = atom(initialSheetState(step, mode));
   }
 
   get current(): LoginSheetState {
@@ -180,12 +124,10 @@ export class LoginSheetController {
    * the focus belongs in; the sixth digit, or a whole code, starts the verification.
    */
   changeCode(index: number, text: string): number {
-    const entered = enterCode(this.current.otpDigits, index, text);
-    this.update({ otpDigits: entered.boxes });
-    const complete = entered.boxes.join('').length === OTP_LENGTH;
-    const submits = entered.pasted ? complete : index === OTP_LENGTH - 1;
-    if (submits && entered.boxes[index] !== '' && !this.current.isLoading) void this.verify();
-    return entered.next;
+    const entry = codeEntry(this.current, index, text);
+    this.update({ otpDigits: entry.boxes });
+    if (entry.verifies) void this.verify();
+    return entry.next;
   }
 
   // Steps.
@@ -200,19 +142,9 @@ export class LoginSheetController {
 
   /** The header's back arrow. */
   back(): void {
-    const { step, mode } = this.current;
-    if (step === LoginStep.otp) {
-      this.update({ step: LoginStep.phone });
-    } else if (step === LoginStep.phone) {
-      const phoneOnly =
-        mode === PhoneAuthMode.bindPhone ||
-        this.intent === LoginModalIntent.phoneLogin ||
-        this.intent === LoginModalIntent.phoneBinding;
-      if (phoneOnly) this.close();
-      else this.update({ step: LoginStep.select });
-    } else if (step === LoginStep.profile) {
-      this.update({ step: LoginStep.select });
-    }
+    const to = backFrom(this.current, this.intent);
+    if (to === 'close') this.close();
+    else if (to !== null) this.update({ step: to });
   }
 
   /** Closes the sheet, once; a later request only says so in the log. */
@@ -229,18 +161,15 @@ export class LoginSheetController {
 
   /** Asks for a code for the entered number ("Get code", "Resend code"). */
   async sendCode(): Promise<void> {
-    const { phone, mode, isLoading } = this.current;
-    if (isLoading) return;
-    if (phone.length !== PHONE_LENGTH) {
+    const request = codeRequest(this.current);
+    if (request.kind === 'busy') return;
+    if (request.kind === 'invalidPhone') {
       this.update({ sendCodeError: this.texts.invalidPhone });
       return;
     }
     this.update({ isLoading: true, sendCodeError: '' });
     try {
-      const purpose =
-        mode === PhoneAuthMode.bindPhone
-          ? SendSmsCodeDtoPurposeEnum.bindPhone
-          : SendSmsCodeDtoPurposeEnum.login;
+      const { phone, purpose } = request;
       const result = await this.store.get(smsCodeSenderProvider).sendSmsCode(phone, purpose);
       if (!this.alive) return;
       if (result.isSuccess) {
@@ -261,12 +190,13 @@ export class LoginSheetController {
 
   /** Verifies the six digits: signs in, or binds the number in `bindPhone` mode. */
   async verify(): Promise<void> {
-    const { otpDigits, isLoading, mode, phone } = this.current;
-    const code = otpDigits.join('');
-    if (code.length !== OTP_LENGTH || isLoading) return;
+    const { mode } = this.current;
+    const request = codeVerification(this.current);
+    if (request === null) return;
     this.update({ isLoading: true });
     try {
-      if (mode === PhoneAuthMode.bindPhone) await this.auth.bindPhone(phone, code);
+      const { phone, code } = request;
+      if (request.binds) await this.auth.bindPhone(phone, code);
       else await this.auth.signInWithPhone(phone, code);
       if (this.goneByDismissal()) return;
       this.carryOut(afterVerify(this.auth.current, mode, this.texts));
@@ -280,23 +210,22 @@ export class LoginSheetController {
 
   /** Creates the first patient profile and completes the session. */
   async createProfile(): Promise<void> {
-    const { isLoading, birthDate, gender } = this.current;
-    if (isLoading) return;
-    const name = this.current.name.trim();
-    if (name === '') {
+    const request = profileRequest(this.current, this.auth.current);
+    if (request.kind === 'busy') return;
+    if (request.kind === 'nameMissing') {
       this.update({ nameError: this.texts.nameMissing });
       return;
     }
     this.update({ nameError: null, isLoading: true });
-    const state = this.auth.current;
-    if (state.kind !== 'patientProfileRequired') {
+    if (request.kind === 'stateChanged') {
       this.update({ isLoading: false });
       this.notify(this.texts.stateChanged, 'error');
       return;
     }
     try {
+      const { accessToken, birthDate, gender, name } = request;
       const created = await this.store.get(patientProfileProvider).createProfile({
-        accessToken: state.session.accessToken,
+        accessToken,
         birthDate,
         gender,
         name,

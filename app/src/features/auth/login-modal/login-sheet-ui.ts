@@ -6,7 +6,17 @@ import { showDatePicker, type DatePickerRequest } from '@app/src/widgets/date-pi
 import type { AuthStateAccountLinkingRequired } from '../auth-state';
 import { showAccountLinkingDialog } from '../widgets/account-linking-dialog';
 import { showUserAgreementDialog } from '../widgets/user-agreement-dialog';
-import type { LoginSheetUi } from './login-sheet-controller';
+
+/** What the sheet opens over itself, and its own closing. */
+export interface LoginSheetUi {
+  /** Closes the sheet's overlay. */
+  close(): void;
+  /** The user agreement dialog: true when agreed. */
+  askAgreement(): Promise<boolean | undefined>;
+  /** The account-linking dialog: true when linked, false on cancel, undefined when dismissed. */
+  showLinkingDialog(state: AuthStateAccountLinkingRequired): Promise<boolean | undefined>;
+  pickDate(request: DatePickerRequest): Promise<Date | undefined>;
+}
 
 export type LegalPage = 'agreement' | 'policy';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette } from '@app/src/core/theme/tokens';
-import { noFocusOutline } from '@app/src/widgets/web-styles';
+import { typeface } from '@app/src/primitives/typography';
+import { palette } from '@app/src/primitives/tokens';
+import { noFocusOutline } from '@app/src/primitives/web-styles';
 
 /** The shapes the sheet's steps share. */
 export const sheetStyles = StyleSheet.create({

@@ -2,15 +2,15 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
-import { AppIcon } from '@app/src/widgets/app-icon';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { AppIcon } from '@app/src/primitives/app-icon';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import { surfaces } from '@app/src/widgets/surfaces';
 import type { AccountLinkingRequest } from '../auth-domain';
 import { authControllerProvider } from '../auth-controller';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
 
 export interface AccountLinkingDialogProps {
   request: AccountLinkingRequest;

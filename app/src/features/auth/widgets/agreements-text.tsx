@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { AppText } from '@app/src/widgets/app-text';
-import { withOpacity } from '@app/src/core/theme/color-shade';
-import { palette } from '@app/src/core/theme/tokens';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { AppText } from '@app/src/primitives/app-text';
+import { withOpacity } from '@app/src/primitives/color-shade';
+import { palette } from '@app/src/primitives/tokens';
 
 /** A piece of a consent sentence: plain text, or a link with its action. */
 export type SentencePiece = string | { readonly link: string; readonly onPress: () => void };

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { LinkedSentence } from './agreements-text';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
 
 interface AgreementActions {
   onUserAgreementTap: () => void;

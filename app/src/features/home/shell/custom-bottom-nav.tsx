@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { gradients, palette, spacing } from '@app/src/core/theme/tokens';
-import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { typeface } from '@app/src/primitives/typography';
+import { gradients, palette, spacing } from '@app/src/primitives/tokens';
+import { AppIcon, type AppIconName } from '@app/src/primitives/app-icon';
 import { GradientFill } from '@app/src/widgets/gradient-fill';
 import { ME_ICON } from '../home-header';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 export interface CustomBottomNavProps {
   /** The highlighted tab: 0 (home) or 2 (me). */

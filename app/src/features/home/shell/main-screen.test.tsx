@@ -10,7 +10,7 @@ import { router } from '@app/src/core/router/router';
 import { Preferences } from '@app/src/core/storage/preferences';
 import { AuthStateLoading, AuthStateUnauthenticated } from '../../auth/auth-state';
 import { withDevBackend } from '../../auth/auth-test-kit';
-import { observationCategories } from '../../observations/observation-categories';
+import { observationCategories } from '../../observations/data/observation-categories';
 import { setAuthState, signedOutStore, until } from '../../profile/profile-test-kit';
 import { pressBack } from '@app/src/testing/back-key';
 import { renderApp } from '@app/src/testing/render-app';

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { snackBar } from '@app/src/core/overlays/snack-bar';
 import { whenConsentGiven } from '@app/src/core/services/privacy-service';
 import type { AppStore } from '@app/src/core/state/store';
@@ -12,7 +12,7 @@ import { runAutomaticUpgradeCheck } from '../../upgrade/upgrade-checks';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { CustomBottomNav } from './custom-bottom-nav';
 import { MainShellController, TAB_ROUTES, tabIndexOf } from './main-shell-controller';
-import { palette } from '@app/src/core/theme/tokens';
+import { palette } from '@app/src/primitives/tokens';
 
 const ShellContext = createContext<MainShellController | null>(null);
 

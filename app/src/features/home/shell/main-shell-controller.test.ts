@@ -8,13 +8,13 @@ import {
   AuthStateUnauthenticated,
 } from '../../auth/auth-state';
 import { withDevBackend } from '../../auth/auth-test-kit';
-import { bloodGlucoseTrendsControllerProvider } from '../../observations/blood-glucose-trends-controller';
-import { observationTimelineControllerProvider } from '../../observations/observation-timeline-controller';
+import { bloodGlucoseTrendsControllerProvider } from '../../observations/timeline/blood-glucose-trends-controller';
+import { observationTimelineControllerProvider } from '../../observations/timeline/observation-timeline-controller';
 import { setAuthState, signedOutStore } from '../../profile/profile-test-kit';
 import { upgradeServiceProvider } from '../../upgrade/upgrade-entries';
 import { checkUpdateOncePerRun } from './main-screen';
 import { MainShellController } from './main-shell-controller';
-import { palette } from '@app/src/core/theme/tokens';
+import { palette } from '@app/src/primitives/tokens';
 
 const kit = withDevBackend();
 const session = new AuthSession({

@@ -1,13 +1,13 @@
 import type { ObservationType } from '@api';
-import { currentL10n } from '@app/l10n/use-l10n';
+import { currentL10n } from '@app/src/core/locale/use-l10n';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { router } from '@app/src/core/router/router';
 import { listen, type AppStore } from '@app/src/core/state/store';
 import { authStateProvider } from '../../auth/auth-controller';
 import type { AuthState } from '../../auth/auth-state';
 import { showLoginModal } from '../../auth/login-modal/show-login-modal';
-import { bloodGlucoseTrendsControllerProvider } from '../../observations/blood-glucose-trends-controller';
-import { observationTimelineControllerProvider } from '../../observations/observation-timeline-controller';
+import { bloodGlucoseTrendsControllerProvider } from '../../observations/timeline/blood-glucose-trends-controller';
+import { observationTimelineControllerProvider } from '../../observations/timeline/observation-timeline-controller';
 import type { PushRoute } from '../home-actions';
 
 /** The locations of the shell's tabs, by the bar's index (1 is the add button's place). */

@@ -2,19 +2,19 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ObservationType } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
-import { AppIcon } from '@app/src/widgets/app-icon';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
+import { AppIcon } from '@app/src/primitives/app-icon';
 import { surfaces } from '@app/src/widgets/surfaces';
 import {
   observationCategories,
   type ObservationCategory,
-} from '../../observations/observation-categories';
-import { observationTypeLabel } from '../../observations/observation-labels';
-import { darker } from '@app/src/core/theme/color-shade';
-import { AppText } from '@app/src/widgets/app-text';
+} from '../../observations/data/observation-categories';
+import { observationTypeLabel } from '../../observations/texts/observation-labels';
+import { darker } from '@app/src/primitives/color-shade';
+import { AppText } from '@app/src/primitives/app-text';
 
 const COLUMNS = 3;
 const ROWS = 5;

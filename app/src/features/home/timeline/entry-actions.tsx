@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { overlays, type OverlayHandle } from '@app/src/core/overlays/overlay-controller';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
-import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
+import { AppIcon, type AppIconName } from '@app/src/primitives/app-icon';
 import { ConfirmDialog } from '@app/src/widgets/confirm-dialog';
 import { surfaces } from '@app/src/widgets/surfaces';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 export type EntryAction = 'edit' | 'delete';
 

@@ -2,9 +2,9 @@ import { DateTime } from '@api';
 import { type AppLocalizations } from '@app/l10n/app-localizations';
 import { AppLocalizationsEn } from '@app/l10n/en';
 import { AppLocalizationsZh } from '@app/l10n/zh';
-import { groupByLocalDay } from '../../observations/glucose-detail';
+import { groupByLocalDay } from '../../observations/glucose/glucose-detail';
 import { observation } from '../../observations/observation-test-kit';
-import { ObservationTimelineState } from '../../observations/observation-timeline-controller';
+import { ObservationTimelineState } from '../../observations/timeline/observation-timeline-controller';
 import { dateLabel, timeOfDay, timelineView } from './timeline-model';
 
 const zh = new AppLocalizationsZh();

@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns/lightFormat';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import type { ObservationTimelineState } from '../../observations/observation-timeline-controller';
+import type { ObservationTimelineState } from '../../observations/timeline/observation-timeline-controller';
 
 /*
  * What the timeline section shows for a timeline state: plain functions under the section's

@@ -3,19 +3,19 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { SendSmsCodeDtoPurposeEnum } from '@api';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { iamApiProvider } from '@app/src/core/network/api-entries';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { router } from '@app/src/core/router/router';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
 import { useCountdown } from '@app/src/core/time/use-countdown';
-import { AppIcon } from '@app/src/widgets/app-icon';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { AppIcon } from '@app/src/primitives/app-icon';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { TitleBar } from '@app/src/widgets/title-bar';
 import { useFieldFocus } from '@app/src/widgets/use-field-focus';
-import { noFocusOutline } from '@app/src/widgets/web-styles';
+import { noFocusOutline } from '@app/src/primitives/web-styles';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { phoneDigits } from '../../auth/login-modal/start-step';
 import { smsCodeSenderProvider } from '../../auth/sign-in-services';
@@ -30,7 +30,7 @@ import {
   validateDeletion,
   type DeletionErrors,
 } from './account-deletion';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 const NO_ERRORS: DeletionErrors = { phone: null, code: null, confirmation: null };
 

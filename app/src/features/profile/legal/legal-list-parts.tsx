@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { legalLists } from '@app/l10n/messages/legal';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { gradients, palette, radii, spacing } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { gradients, palette, radii, spacing } from '@app/src/primitives/tokens';
 import { GradientFill } from '@app/src/widgets/gradient-fill';
 import { TitleBar } from '@app/src/widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 const L = legalLists;
 

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { legalLists } from '@app/l10n/messages/legal';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette } from '@app/src/core/theme/tokens';
+import { typeface } from '@app/src/primitives/typography';
+import { palette } from '@app/src/primitives/tokens';
 import { LabelledText, LegalListPage, ListCard } from './legal-list-parts';
-import { AppText } from '@app/src/widgets/app-text';
+import { AppText } from '@app/src/primitives/app-text';
 
 const L = legalLists;
 

@@ -2,7 +2,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppStore } from '@app/src/core/state/store';
-import type { AppIconName } from '@app/src/widgets/app-icon';
+import type { AppIconName } from '@app/src/primitives/app-icon';
 import type {
   AppPermission,
   PermissionStatus,

@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '@app/l10n/app-localizations';
-import { useL10n } from '@app/l10n/use-l10n';
+import { useL10n } from '@app/src/core/locale/use-l10n';
 import { errorText } from '@app/src/core/logging/logger';
 import { showNotice } from '@app/src/core/overlays/notices';
 import { overlays } from '@app/src/core/overlays/overlay-controller';
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, radii, spacing, tints } from '@app/src/core/theme/tokens';
-import { withOpacity } from '@app/src/core/theme/color-shade';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, radii, spacing, tints } from '@app/src/primitives/tokens';
+import { withOpacity } from '@app/src/primitives/color-shade';
 import type { PermissionStatus } from '@app/src/platform/permissions/permissions';
 import { permissionsPortProvider } from '@app/src/platform/permissions/permissions-entry';
-import { AppIcon } from '@app/src/widgets/app-icon';
+import { AppIcon } from '@app/src/primitives/app-icon';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { TitleBar } from '@app/src/widgets/title-bar';
 import { SectionHeader } from '../widgets/section-header';
@@ -20,8 +20,8 @@ import {
   PermissionManagementController,
   type PermissionInfo,
 } from './permission-management-controller';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
 
 type PermissionTexts = AppLocalizations['profile']['permissions'];
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
-import { AppText } from '@app/src/widgets/app-text';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
+import { AppText } from '@app/src/primitives/app-text';
 
 /** A white rounded card with a title above a body text (the permission and legal pages). */
 export function SectionHeader({ title, body }: { title: string; body: string }) {

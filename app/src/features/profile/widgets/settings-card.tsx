@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { typeface } from '@app/src/core/theme/app-theme';
-import { palette, radii, spacing } from '@app/src/core/theme/tokens';
-import { AppIcon, type AppIconName } from '@app/src/widgets/app-icon';
-import { AppText } from '@app/src/widgets/app-text';
+import { typeface } from '@app/src/primitives/typography';
+import { palette, radii, spacing } from '@app/src/primitives/tokens';
+import { AppIcon, type AppIconName } from '@app/src/primitives/app-icon';
+import { AppText } from '@app/src/primitives/app-text';
 
 /** A white rounded card of rows separated by thin dividers. */
 export function RowCard({ children, testID }: { children: ReactNode[]; testID?: string }) {

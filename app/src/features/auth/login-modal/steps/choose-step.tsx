@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { palette } from '@app/src/core/theme/tokens';
-import { AppIcon } from '@app/src/widgets/app-icon';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { palette } from '@app/src/primitives/tokens';
+import { AppIcon } from '@app/src/primitives/app-icon';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import type { LoginSheetController } from '../login-sheet-controller';
 import { sheetStyles } from '../sheet-styles';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette, tints } from '@app/src/core/theme/tokens';
+import { palette, tints } from '@app/src/primitives/tokens';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { sheetStyles } from '../sheet-styles';
 

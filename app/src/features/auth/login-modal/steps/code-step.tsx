@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { palette } from '@app/src/core/theme/tokens';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
-import { OTP_LENGTH, type LoginSheetController } from '../login-sheet-controller';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { palette } from '@app/src/primitives/tokens';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
+import type { LoginSheetController } from '../login-sheet-controller';
+import { OTP_LENGTH } from '../login-sheet-state';
 import { sheetStyles } from '../sheet-styles';
 import { CodeBoxes } from './code-boxes';
 

@@ -1,12 +1,13 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { palette } from '@app/src/core/theme/tokens';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { palette } from '@app/src/primitives/tokens';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { useFieldFocus } from '@app/src/widgets/use-field-focus';
-import { PHONE_LENGTH, type LoginSheetController } from '../login-sheet-controller';
+import type { LoginSheetController } from '../login-sheet-controller';
+import { PHONE_LENGTH } from '../login-sheet-state';
 import { sheetStyles } from '../sheet-styles';
 
 export interface PhoneStepProps {

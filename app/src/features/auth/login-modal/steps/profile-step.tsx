@@ -1,15 +1,16 @@
 import { lightFormat } from 'date-fns/lightFormat';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { palette } from '@app/src/core/theme/tokens';
-import { AppText } from '@app/src/widgets/app-text';
-import { BusyButton } from '@app/src/widgets/busy-button';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { palette } from '@app/src/primitives/tokens';
+import { AppText } from '@app/src/primitives/app-text';
+import { BusyButton } from '@app/src/primitives/busy-button';
 import { RadioOption } from '@app/src/widgets/radio-option';
 import { surfaces } from '@app/src/widgets/surfaces';
 import { useFieldFocus } from '@app/src/widgets/use-field-focus';
-import { noFocusOutline } from '@app/src/widgets/web-styles';
-import type { Gender, LoginSheetController } from '../login-sheet-controller';
+import { noFocusOutline } from '@app/src/primitives/web-styles';
+import type { LoginSheetController } from '../login-sheet-controller';
+import type { Gender } from '../login-sheet-state';
 import { sheetStyles } from '../sheet-styles';
 
 const GENDERS: readonly Gender[] = ['male', 'female', 'other'];

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useL10n } from '@app/l10n/use-l10n';
-import { palette, tints } from '@app/src/core/theme/tokens';
-import { AppIcon } from '@app/src/widgets/app-icon';
-import { AppText } from '@app/src/widgets/app-text';
+import { useL10n } from '@app/src/core/locale/use-l10n';
+import { palette, tints } from '@app/src/primitives/tokens';
+import { AppIcon } from '@app/src/primitives/app-icon';
+import { AppText } from '@app/src/primitives/app-text';
 
 export interface SheetHeaderProps {
   readonly title: string;

@@ -1,6 +1,6 @@
-import { APP_LOCALE_KEY, LocaleOption, resolveAppLocale } from '../src/core/locale/locale';
-import { PREFERENCE_PREFIX } from '../src/core/storage/preferences';
-import { loadLanguage } from './app-localizations';
+import { APP_LOCALE_KEY, LocaleOption, resolveAppLocale } from './locale';
+import { PREFERENCE_PREFIX } from '../storage/preferences';
+import { loadLanguage } from '@app/l10n/app-localizations';
 
 /**
  * Evaluated early in the first bundle (main.ts imports it before start-up's modules): starts

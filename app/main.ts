@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// Before start-up's modules evaluate: the start language's texts are fetched meanwhile.
+import './src/core/locale/start-language-prefetch';
 import { createElement } from 'react';
 
 import { bootstrap } from './bootstrap';

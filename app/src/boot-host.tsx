@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BootResult } from '../bootstrap';
@@ -30,10 +30,20 @@ export function BootHost({ boot }: { boot: Promise<BootResult> }) {
       alive = false;
     };
   }, []);
+  // Whether the splash has been drawn (committed) while start-up still ran.
+  const splashDrawn = useRef(false);
+  useLayoutEffect(() => {
+    if (result === null && splashStore !== null) splashDrawn.current = true;
+  }, [result, splashStore]);
   useEffect(() => {
     let alive = true;
-    // The root mounts after the splash's first frame is on screen, not in the same frame.
-    boot.then((r) => requestAnimationFrame(() => alive && setResult(r)));
+    boot.then((r) => {
+      if (!alive) return;
+      // A splash already drawn keeps its first frame: the root mounts in the frame after it.
+      // Start-up done before the splash was drawn mounts the root at once, splash unseen.
+      if (splashDrawn.current) requestAnimationFrame(() => alive && setResult(r));
+      else setResult(r);
+    });
     return () => {
       alive = false;
     };

@@ -9,6 +9,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { offlineExpoEnv } from '../scripts/offline-expo-env';
+
 import { BLANK_PROJECT, prepareBlankProject, type BlankPackages } from './blank-project';
 
 const ROOT = resolve(__dirname, '..');
@@ -34,14 +36,8 @@ function build(name: keyof typeof PROJECTS, platform: Platform, dir: string): vo
     cwd: PROJECTS[name],
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // The build a user gets: the production configuration, logging off.
-      EXPO_PUBLIC_APP_ENV: 'production',
-    },
+    // The build a user gets: the production configuration, logging off.
+    env: offlineExpoEnv({ EXPO_PUBLIC_APP_ENV: 'production' }),
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);

@@ -8,6 +8,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { offlineExpoEnv } from './offline-expo-env';
+
 export const ANDROID_BUILD_DIR = 'dist/android';
 /** The first bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -19,13 +21,7 @@ export function buildAndroid(appEnv = process.env.EXPO_PUBLIC_APP_ENV ?? 'produc
     {
       stdio: ['ignore', 'pipe', 'inherit'],
       encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_APP_ENV: appEnv,
-      },
+      env: offlineExpoEnv({ EXPO_PUBLIC_APP_ENV: appEnv }),
     },
   );
   if (result.status !== 0) {

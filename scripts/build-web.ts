@@ -6,6 +6,8 @@
  */
 import { spawnSync } from 'node:child_process';
 
+import { offlineExpoEnv } from './offline-expo-env';
+
 export const WEB_BUILD_DIRS = { web: 'dist/web', demo: 'dist/demo', e2e: 'dist/e2e' } as const;
 
 export function buildWeb(
@@ -17,15 +19,11 @@ export function buildWeb(
     ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
     {
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
+      env: offlineExpoEnv({
         EXPO_PUBLIC_APP_ENV: env.appEnv ?? process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
         EXPO_PUBLIC_DEV_BACKEND_URL:
           env.devBackendUrl ?? process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8787',
-      },
+      }),
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);

@@ -9,6 +9,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { offlineExpoEnv } from './offline-expo-env';
+
 const ROOT = path.resolve(__dirname, '..');
 export const ANDROID_PROJECT_DIR = path.join(ROOT, 'android');
 const TEMPLATE_PACKAGE = 'expo-template-bare-minimum';
@@ -43,13 +45,7 @@ export function prebuildAndroid(appEnv: string, options: { quiet?: boolean } = {
       cwd: ROOT,
       stdio: options.quiet ? 'pipe' : 'inherit',
       encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_APP_ENV: appEnv,
-      },
+      env: offlineExpoEnv({ EXPO_PUBLIC_APP_ENV: appEnv }),
     },
   );
   if (result.status !== 0) {

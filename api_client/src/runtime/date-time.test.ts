@@ -37,6 +37,61 @@ describe('DateTime', () => {
     expect(value.toIsoString()).toBe(written);
   });
 
+  // The form the services write is read at fixed places; the general reader takes the same
+  // text with a blank for the "T" (and a date without dashes), so the two must agree.
+  describe("the services' form reads as the general form does", () => {
+    const dates = ['0000-01-01', '0001-12-31', '1900-12-31', '1969-12-31', '1970-01-01'];
+    dates.push('2000-02-29', '2024-02-29', '2024-03-01', '2100-02-28', '9999-12-31');
+    const times = ['00:00:00', '07:59:59', '08:00:00', '12:34:56', '23:59:59'];
+    const fractions = [
+      '',
+      '.5',
+      '.123',
+      '.000001',
+      '.123456',
+      '.1234565',
+      '.9999995',
+      '.987654321',
+    ];
+    const zones = ['', 'Z', '+08:00', '-05:30', '+23:59', '-23:59', '+00:00', '-00:00'];
+    const texts: string[] = [];
+    for (const date of dates) {
+      texts.push(date);
+      for (const [i, time] of times.entries()) {
+        for (const [j, zone] of zones.entries()) {
+          texts.push(
+            `${date}T${time}${fractions[(i + j + date.length) % fractions.length]}${zone}`,
+          );
+        }
+      }
+    }
+
+    it('for every date, time, fraction and zone of the table', () => {
+      const differing = texts.filter((text) => {
+        const general = text.length === 10 ? text.replaceAll('-', '') : text.replace('T', ' ');
+        const value = DateTime.parse(text);
+        const expected = DateTime.parse(general);
+        return !value.equals(expected) || value.toIsoString() !== expected.toIsoString();
+      });
+      expect(texts).toHaveLength(410);
+      expect(differing).toEqual([]);
+    });
+  });
+
+  it('keeps every instant it can hold to the millisecond, across days and signs', () => {
+    for (const epochMs of [-8.64e15, -86_400_001, -86_400_000, -1, -0, 0, 1, 86_399_999, 8.64e15]) {
+      const value = DateTime.fromEpochMs(epochMs, { isUtc: true, micros: 7 });
+      expect(value.epochMs).toBe(epochMs === 0 ? 0 : epochMs);
+      expect(DateTime.parse(value.toIsoString()).equals(value)).toBe(true);
+    }
+    const before = DateTime.parse('2024-03-01T23:59:59.999999Z');
+    const after = DateTime.parse('2024-03-02T00:00:00Z');
+    expect(before.compareTo(after)).toBeLessThan(0);
+    expect(after.compareTo(before)).toBeGreaterThan(0);
+    expect(DateTime.parse('2024-03-02T08:00:00+08:00').compareTo(after)).toBe(0);
+    expect(DateTime.parse('2024-03-01T19:00:00-05:00').isSameInstant(after)).toBe(true);
+  });
+
   it('a date alone is local midnight', () => {
     const value = DateTime.parse('2024-05-01');
     expect(value.toDate().getHours()).toBe(0);
@@ -65,6 +120,14 @@ describe('DateTime', () => {
     '123-03-01',
     '1234567-03-01',
     '2024-03-01T08:00:00+08:0',
+    '2024-04-31T00:00:00Z',
+    '2024-03-01T23:60:00Z',
+    '2024-03-01T08:00:60Z',
+    '2024-03-01T08:00:00+24:00',
+    '2024-03-01T08:00:00-08:60',
+    '2024-03-01T08:00:00Zx',
+    '2024-03-01T08:00:00+08:00 ',
+    '2024-03-0a',
     '+275760-09-13T00:00:00.001Z',
     '-271821-04-19T23:59:59.999Z',
     '999999-01-01',

@@ -12,18 +12,48 @@
  *   zone:   optional, after the time and optionally one blank: "Z", "z", ±HH, ±HHMM or ±HH:MM
  * A text with a zone gives a UTC value at the same instant; one without gives a local value; a date
  * alone is local midnight. Everything else, and every instant a JavaScript date cannot hold, fails.
+ *
+ * The instant is held as whole days since the epoch and milliseconds into the day (UTC), both
+ * small integers, which engines keep in the object itself; a millisecond count since the epoch
+ * is too large for that and takes a number box of its own, a second allocation for each of the
+ * thousands of date-times of an answer. For the same reason parsing keeps what it reads in
+ * small integers and allocates nothing but the value.
  */
 export class DateTime {
-  /** Milliseconds since the epoch (integral). */
-  readonly epochMs: number;
+  private readonly days: number;
+  private readonly msOfDay: number;
   /** Microseconds within the millisecond, 0 to 999. */
   readonly micros: number;
   readonly isUtc: boolean;
 
-  private constructor(epochMs: number, micros: number, isUtc: boolean) {
-    this.epochMs = epochMs;
+  private constructor(days: number, msOfDay: number, micros: number, isUtc: boolean) {
+    this.days = days;
+    this.msOfDay = msOfDay;
     this.micros = micros;
     this.isUtc = isUtc;
+  }
+
+  /**
+   * The value `ms` milliseconds after the start of day `days` (`ms` may leave the day, in
+   * either direction); null when a JavaScript date cannot hold it.
+   */
+  private static of(days: number, ms: number, micros: number, isUtc: boolean): DateTime | null {
+    let carry = Math.floor(ms / DAY_MS);
+    let rest = ms - carry * DAY_MS;
+    // The quotient of a large count can round up to the next day.
+    if (rest < 0) {
+      carry--;
+      rest += DAY_MS;
+    }
+    const day = days + carry;
+    if (day < -MAX_DAYS || day > MAX_DAYS || (day === MAX_DAYS && rest !== 0)) return null;
+    // `| 0` keeps both small integers (a day of -0 would not be one).
+    return new DateTime(day | 0, rest | 0, micros, isUtc);
+  }
+
+  /** Milliseconds since the epoch (integral). */
+  get epochMs(): number {
+    return this.days * DAY_MS + this.msOfDay;
   }
 
   static fromEpochMs(epochMs: number, options: { isUtc?: boolean; micros?: number } = {}) {
@@ -31,11 +61,11 @@ export class DateTime {
     if (!isHoldable(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999) {
       throw new RangeError('DateTime out of range');
     }
-    return new DateTime(epochMs, micros, options.isUtc ?? false);
+    return DateTime.of(0, epochMs, micros, options.isUtc ?? false) as DateTime;
   }
 
   static now(clock: () => number = Date.now): DateTime {
-    return new DateTime(Math.floor(clock()), 0, false);
+    return DateTime.fromEpochMs(Math.floor(clock()));
   }
 
   /** A UTC value at the given calendar components. */
@@ -45,7 +75,7 @@ export class DateTime {
 
   /** A local value at the given calendar components. */
   static local(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
-    return DateTime.fromEpochMs(localMs(utcMs(y, mo, d, h, mi, s, ms)), { micros: us });
+    return DateTime.fromEpochMs(localToUtc(0, utcMs(y, mo, d, h, mi, s, ms)), { micros: us });
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
@@ -54,12 +84,14 @@ export class DateTime {
 
   /** Parses ISO-8601 text; null when it does not parse. */
   static tryParse(text: string): DateTime | null {
-    return parse(text);
+    if (!read(text)) return null;
+    const utc = readZoned ? readMs - readOffset * 60_000 : localToUtc(readDays, readMs);
+    return DateTime.of(readDays, utc, readMicros, readZoned);
   }
 
   /** Parses ISO-8601 text; throws a RangeError when it does not parse. */
   static parse(text: string): DateTime {
-    const value = parse(text);
+    const value = DateTime.tryParse(text);
     if (value === null) throw new RangeError(`Invalid date format: ${text}`);
     return value;
   }
@@ -74,29 +106,26 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.epochMs, this.micros, true);
+    return this.isUtc ? this : new DateTime(this.days, this.msOfDay, this.micros, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.epochMs, this.micros, false) : this;
+    return this.isUtc ? new DateTime(this.days, this.msOfDay, this.micros, false) : this;
   }
 
   /** Same instant and same UTC-ness. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof DateTime &&
-      other.epochMs === this.epochMs &&
-      other.micros === this.micros &&
-      other.isUtc === this.isUtc
-    );
+    return other instanceof DateTime && this.isSameInstant(other) && other.isUtc === this.isUtc;
   }
 
   isSameInstant(other: DateTime): boolean {
-    return other.epochMs === this.epochMs && other.micros === this.micros;
+    return (
+      other.days === this.days && other.msOfDay === this.msOfDay && other.micros === this.micros
+    );
   }
 
   compareTo(other: DateTime): number {
-    return this.epochMs - other.epochMs || this.micros - other.micros;
+    return this.days - other.days || this.msOfDay - other.msOfDay || this.micros - other.micros;
   }
 
   get hashCode(): number {
@@ -108,7 +137,7 @@ export class DateTime {
   /** ISO-8601: milliseconds always, microseconds when not zero, "Z" when UTC. */
   toIsoString(): string {
     // Local wall time is read with the very offset that parsing uses, to the millisecond.
-    const wall = this.isUtc ? this.epochMs : this.epochMs + localOffsetAt(this.epochMs);
+    const wall = this.isUtc ? this.epochMs : this.epochMs + localOffsetAt(0, this.epochMs);
     const days = Math.floor(wall / DAY_MS);
     let rest = wall - days * DAY_MS;
     const [year, month, day] = civilFromDays(days);
@@ -176,8 +205,9 @@ function civilFromDays(days: number): [number, number, number] {
 
 const DAY_MS = 86_400_000;
 
-/** The furthest a JavaScript date reaches either side of the epoch. */
+/** The furthest a JavaScript date reaches either side of the epoch, in milliseconds and days. */
 const MAX_EPOCH_MS = 8.64e15;
+const MAX_DAYS = 100_000_000;
 
 function isHoldable(epochMs: number): boolean {
   return Number.isInteger(epochMs) && Math.abs(epochMs) <= MAX_EPOCH_MS;
@@ -194,6 +224,7 @@ function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: numbe
  * the whole of it: a date-heavy answer asks for the same few again and again.
  */
 const QUARTER_HOUR = 900_000;
+const QUARTERS_A_DAY = 96;
 const offsets = new Map<number, number>();
 
 function offsetNow(epochMs: number): number {
@@ -210,11 +241,12 @@ function offsetNow(epochMs: number): number {
   return wall - d.getTime();
 }
 
-function localOffsetAt(epochMs: number): number {
-  const bucket = Math.floor(epochMs / QUARTER_HOUR);
+/** The offset at `ms` milliseconds (possibly outside the day) after the start of day `days`. */
+function localOffsetAt(days: number, ms: number): number {
+  const bucket = days * QUARTERS_A_DAY + Math.floor(ms / QUARTER_HOUR);
   const remembered = offsets.get(bucket);
   if (remembered !== undefined) return remembered;
-  const offset = offsetNow(epochMs);
+  const offset = offsetNow(days * DAY_MS + ms);
   const start = bucket * QUARTER_HOUR;
   const whole = offsetNow(start) === offset && offsetNow(start + QUARTER_HOUR - 1) === offset;
   if (whole) {
@@ -224,11 +256,13 @@ function localOffsetAt(epochMs: number): number {
   return offset;
 }
 
-/** The UTC instant of a local wall time given as if it were UTC. */
-function localMs(wall: number): number {
+/**
+ * The UTC instant of the local wall time `ms` milliseconds into day `days`, as milliseconds
+ * after the start of that day (possibly outside it).
+ */
+function localToUtc(days: number, ms: number): number {
   // Two steps settle the offset across a change of offset.
-  const first = wall - localOffsetAt(wall);
-  return wall - localOffsetAt(first);
+  return ms - localOffsetAt(days, ms - localOffsetAt(days, ms));
 }
 
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -260,116 +294,124 @@ function isDigitAt(text: string, pos: number): boolean {
   return c >= ZERO && c <= ZERO + 9;
 }
 
-/** Two digits at `pos`, after an optional colon; `pos` moves past them. -1 when there are none. */
-function colonPair(text: string, at: { pos: number }): number {
-  let pos = at.pos;
+// What `read` read: the date as days since the epoch, the time as milliseconds into that day,
+// the microseconds within the millisecond and the zone (minutes east of UTC), if any. Module
+// state rather than an object, so that reading allocates nothing.
+let readDays = 0;
+let readMs = 0;
+let readMicros = 0;
+let readOffset = 0;
+let readZoned = false;
+/** Where reading has come to. */
+let cursor = 0;
+
+/** Two digits at the cursor, after an optional colon; the cursor moves past them. -1 for none. */
+function colonPair(text: string): number {
+  let pos = cursor;
   if (text.charCodeAt(pos) === COLON) pos++;
   const value = digits(text, pos, 2);
-  if (value >= 0) at.pos = pos + 2;
+  if (value >= 0) cursor = pos + 2;
   return value;
 }
 
-function parse(text: string): DateTime | null {
+/** Reads ISO-8601 text into the read state; false when it does not parse. */
+function read(text: string): boolean {
   const first = text.charCodeAt(0);
-  const signed = first === PLUS || first === MINUS;
-  const start = signed ? 1 : 0;
+  const start = first === PLUS || first === MINUS ? 1 : 0;
   let run = 0;
   while (isDigitAt(text, start + run)) run++;
   // The year takes as many of the leading digits (4 to 6) as leave a date that reads.
   for (let yearDigits = Math.min(6, run); yearDigits >= 4; yearDigits--) {
-    const fields = readAfterYear(text, start + yearDigits);
-    if (fields === undefined) continue;
-    if (fields === null) return null;
     const year = digits(text, start, yearDigits) * (first === MINUS ? -1 : 1);
-    return build(year, fields);
+    const read = readAfterYear(text, start + yearDigits, year);
+    if (read !== undefined) return read;
   }
-  return null;
-}
-
-interface Fields {
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  micros: number;
-  /** Minutes east of UTC; null for a text without a zone. */
-  offsetMinutes: number | null;
+  return false;
 }
 
 /**
- * Reads what follows the year. Undefined when the text does not have the form of a date-time
- * there; null when it has the form but a field is out of range.
+ * Reads what follows the year: undefined when the text does not have the form of a date-time
+ * there, false when it has the form but a field is out of range.
  */
-function readAfterYear(text: string, from: number): Fields | null | undefined {
+function readAfterYear(text: string, from: number, year: number): boolean | undefined {
   const len = text.length;
-  const at = { pos: from };
-  if (text.charCodeAt(at.pos) === MINUS) at.pos++;
-  const month = digits(text, at.pos, 2);
+  cursor = from;
+  if (text.charCodeAt(cursor) === MINUS) cursor++;
+  const month = digits(text, cursor, 2);
   if (month < 0) return undefined;
-  at.pos += 2;
-  if (text.charCodeAt(at.pos) === MINUS) at.pos++;
-  const day = digits(text, at.pos, 2);
+  cursor += 2;
+  if (text.charCodeAt(cursor) === MINUS) cursor++;
+  const day = digits(text, cursor, 2);
   if (day < 0) return undefined;
-  at.pos += 2;
+  cursor += 2;
 
-  const fields: Fields = {
-    month,
-    day,
-    hour: 0,
-    minute: 0,
-    second: 0,
-    micros: 0,
-    offsetMinutes: null,
-  };
-  if (at.pos < len) {
-    const sep = text.charCodeAt(at.pos);
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let micros = 0;
+  readZoned = false;
+  readOffset = 0;
+  if (cursor < len) {
+    const sep = text.charCodeAt(cursor);
     if (sep !== 84 /* T */ && sep !== BLANK) return undefined;
-    fields.hour = digits(text, at.pos + 1, 2);
-    if (fields.hour < 0) return undefined;
-    at.pos += 3;
-    const minute = colonPair(text, at);
-    if (minute >= 0) {
-      fields.minute = minute;
-      const second = colonPair(text, at);
-      if (second >= 0) {
-        fields.second = second;
-        const dot = text.charCodeAt(at.pos);
+    hour = digits(text, cursor + 1, 2);
+    if (hour < 0) return undefined;
+    cursor += 3;
+    minute = colonPair(text);
+    if (minute < 0) minute = 0;
+    else {
+      second = colonPair(text);
+      if (second < 0) second = 0;
+      else {
+        const dot = text.charCodeAt(cursor);
         if (dot === 46 /* . */ || dot === 44 /* , */) {
-          const micros = fraction(text, at.pos + 1, at);
+          micros = fraction(text, cursor + 1);
           if (micros < 0) return undefined;
-          fields.micros = micros;
         }
       }
     }
-    if (at.pos < len) {
-      if (text.charCodeAt(at.pos) === BLANK) at.pos++;
-      const z = text.charCodeAt(at.pos);
+    if (cursor < len) {
+      if (text.charCodeAt(cursor) === BLANK) cursor++;
+      const z = text.charCodeAt(cursor);
       if (z === 90 /* Z */ || z === 122 /* z */) {
-        fields.offsetMinutes = 0;
-        at.pos++;
+        readZoned = true;
+        cursor++;
       } else if (z === PLUS || z === MINUS) {
-        const oh = digits(text, at.pos + 1, 2);
+        const oh = digits(text, cursor + 1, 2);
         if (oh < 0) return undefined;
-        at.pos += 3;
+        cursor += 3;
         let om = 0;
-        if (at.pos < len) {
-          om = colonPair(text, at);
+        if (cursor < len) {
+          om = colonPair(text);
           if (om < 0) return undefined;
         }
-        if (oh > 23 || om > 59) return null;
-        fields.offsetMinutes = (oh * 60 + om) * (z === MINUS ? -1 : 1);
+        if (oh > 23 || om > 59) return false;
+        readZoned = true;
+        readOffset = (oh * 60 + om) * (z === MINUS ? -1 : 1);
       } else {
         return undefined;
       }
-      if (at.pos !== len) return undefined;
+      if (cursor !== len) return undefined;
     }
   }
-  return fields;
+
+  if (month < 1 || month > 12) return false;
+  if (day < 1 || day > DAYS_IN_MONTH[month - 1] || (month === 2 && day === 29 && !isLeap(year))) {
+    return false;
+  }
+  if (hour > 24 || minute > 59 || second > 59) return false;
+  if (hour === 24 && (minute !== 0 || second !== 0 || micros !== 0)) return false;
+  readDays = daysFromCivil(year, month, day);
+  readMs = ((hour * 60 + minute) * 60 + second) * 1000 + Math.floor(micros / 1000);
+  readMicros = micros % 1000;
+  return true;
 }
 
-/** The fraction's digits from `pos`, rounded to microseconds (the first seven count); -1 for none. */
-function fraction(text: string, pos: number, at: { pos: number }): number {
+/**
+ * The fraction's digits from `pos`, rounded to microseconds (the first seven count); the cursor
+ * moves past them. -1 for none.
+ */
+function fraction(text: string, pos: number): number {
   let value = 0;
   let scale = 0;
   const begin = pos;
@@ -381,27 +423,10 @@ function fraction(text: string, pos: number, at: { pos: number }): number {
     pos++;
   }
   if (pos === begin) return -1;
-  at.pos = pos;
+  cursor = pos;
   while (scale < 7) {
     value *= 10;
     scale++;
   }
   return Math.min(Math.round(value / 10), 999_999);
-}
-
-function build(year: number, f: Fields): DateTime | null {
-  const { month, day, hour, minute, second, micros } = f;
-  if (month < 1 || month > 12) return null;
-  if (day < 1 || day > DAYS_IN_MONTH[month - 1] || (month === 2 && day === 29 && !isLeap(year))) {
-    return null;
-  }
-  if (hour > 24 || minute > 59 || second > 59) return null;
-  if (hour === 24 && (minute !== 0 || second !== 0 || micros !== 0)) return null;
-
-  const ms = Math.floor(micros / 1000);
-  const wall = utcMs(year, month, day, hour, minute, second, ms);
-  const isUtc = f.offsetMinutes !== null;
-  const epochMs = isUtc ? wall - (f.offsetMinutes as number) * 60_000 : localMs(wall);
-  if (!isHoldable(epochMs)) return null;
-  return DateTime.fromEpochMs(epochMs, { isUtc, micros: micros % 1000 });
 }

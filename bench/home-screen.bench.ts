@@ -23,6 +23,9 @@ try {
       '--silent',
       '--rootDir',
       join(__dirname, '..'),
+      // On the Android platform, the product (the --testMatch below is every project's).
+      '--selectProjects',
+      'android',
       '--testMatch',
       '**/bench/home-screen.render.tsx',
       '--testPathIgnorePatterns',

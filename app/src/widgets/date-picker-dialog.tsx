@@ -1,15 +1,9 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
-
-import { useL10n } from '../core/locale/use-l10n';
 import { overlays } from '../core/overlays/overlay-controller';
 import { lazyComponent } from '../core/router/lazy-screen';
-import { AppTheme } from '../core/theme/app-theme';
-import { palette, radii } from '../primitives/tokens';
 
-/** The picker's package is loaded with the first picker that opens; the card shows blank till then. */
-const DatePickerModalContent = lazyComponent(
-  () => import('./date-picker-content').then((m) => m.DatePickerModalContent),
+/** The card and, inside it, the picker's package load with the first picker that opens. */
+const DatePickerCard = lazyComponent(
+  () => import('./date-picker-card').then((m) => m.DatePickerCard),
   null,
 );
 
@@ -19,51 +13,6 @@ export interface DatePickerRequest {
   /** The earliest and the latest day that can be picked; the year list holds only their years. */
   readonly earliest: Date;
   readonly latest: Date;
-}
-
-/** The years the picker's year list offers for a range of days. */
-export function yearsOf(request: DatePickerRequest): { startYear: number; endYear: number } {
-  return { startYear: request.earliest.getFullYear(), endYear: request.latest.getFullYear() };
-}
-
-/**
- * The picker draws its chosen day, today's ring, its year list and its save action in the
- * theme's primary colour; inside it that is the teal that reads on white.
- */
-const pickerTheme = {
-  ...AppTheme.light.paper,
-  colors: { ...AppTheme.light.paper.colors, primary: palette.primaryText },
-};
-
-export function DatePickerCard({
-  request,
-  close,
-}: {
-  request: DatePickerRequest;
-  close: (date?: Date) => void;
-}) {
-  const l10n = useL10n();
-  const t = l10n.common;
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.card, { height: Math.min(620, height * 0.9) }]} testID="date-picker">
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModalContent
-          mode="single"
-          locale={l10n.localeName}
-          // Also the spoken name of the field a date is typed into.
-          label={t.selectDate}
-          date={request.initial}
-          validRange={{ startDate: request.earliest, endDate: request.latest }}
-          {...yearsOf(request)}
-          disableStatusBar
-          disableSafeTop
-          onDismiss={() => close()}
-          onConfirm={({ date }) => close(date ?? undefined)}
-        />
-      </ThemeProvider>
-    </View>
-  );
 }
 
 /**
@@ -82,13 +31,3 @@ export function showDatePicker(
     { owner, label: (l10n) => l10n.common.selectDate },
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: radii.xxl,
-    overflow: 'hidden',
-    backgroundColor: palette.surface,
-  },
-});

@@ -127,7 +127,7 @@ export const overlayCatalogue: readonly CataloguedOverlay[] = [
       'features/profile/profile-edit-screen.tsx',
       'features/observations/manual-observation-form-screen.tsx',
     ],
-    note: 'its content (widgets/date-picker-content.tsx) loads on first use',
+    note: 'its card (widgets/date-picker-card.tsx) and the picker load on first use',
   },
   {
     name: 'unbind a sign-in method',

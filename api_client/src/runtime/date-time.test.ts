@@ -37,9 +37,9 @@ describe('DateTime', () => {
     expect(value.toIsoString()).toBe(written);
   });
 
-  // The form the services write is read at fixed places; the general reader takes the same
-  // text with a blank for the "T" (and a date without dashes), so the two must agree.
-  describe("the services' form reads as the general form does", () => {
+  // The form the services write, and the same text with a blank for the "T" (a date without
+  // dashes), must read alike; the platform's own reading of that form is the yardstick.
+  describe("the services' form reads as its other forms and the platform do", () => {
     const dates = ['0000-01-01', '0001-12-31', '1900-12-31', '1969-12-31', '1970-01-01'];
     dates.push('2000-02-29', '2024-02-29', '2024-03-01', '2100-02-28', '9999-12-31');
     const times = ['00:00:00', '07:59:59', '08:00:00', '12:34:56', '23:59:59'];
@@ -74,6 +74,26 @@ describe('DateTime', () => {
         return !value.equals(expected) || value.toIsoString() !== expected.toIsoString();
       });
       expect(texts).toHaveLength(410);
+      expect(differing).toEqual([]);
+    });
+
+    // The platform reads milliseconds (a text without a zone, a date alone included, as local
+    // time); none of the table's fractions rounds up into the next millisecond. Shanghai's last
+    // minutes of 1900 came twice (its clocks went back 5 min 43 s at 1901): there the platform
+    // takes the first, this type the second.
+    it('at the instant the platform reads', () => {
+      const twice = /^1900-12-31T23:5[5-9]:[0-9.]*$/;
+      const platform = (text: string) => {
+        const [, date, time = 'T00:00:00', fraction = '', zone = ''] =
+          /^(.{10})(T.{8})?(\.\d+)?(.*)$/.exec(text)!;
+        const millis = fraction === '' ? '' : `${fraction}000`.slice(0, 4);
+        return Date.parse(`${date}${time}${millis}${zone}`);
+      };
+      const differing = texts.filter((text) => {
+        if (twice.test(text)) return false;
+        const value = DateTime.parse(text);
+        return value.epochMs !== platform(text) || value.isUtc !== /(Z|[+-]\d\d:\d\d)$/.test(text);
+      });
       expect(differing).toEqual([]);
     });
   });

@@ -38,13 +38,9 @@ export class DateTime {
    * either direction); null when a JavaScript date cannot hold it.
    */
   private static of(days: number, ms: number, micros: number, isUtc: boolean): DateTime | null {
-    let carry = Math.floor(ms / DAY_MS);
-    let rest = ms - carry * DAY_MS;
-    // The quotient of a large count can round up to the next day.
-    if (rest < 0) {
-      carry--;
-      rest += DAY_MS;
-    }
+    // Exact for every count a date can hold: no quotient there rounds up to the next day.
+    const carry = Math.floor(ms / DAY_MS);
+    const rest = ms - carry * DAY_MS;
     const day = days + carry;
     if (day < -MAX_DAYS || day > MAX_DAYS || (day === MAX_DAYS && rest !== 0)) return null;
     // `| 0` keeps both small integers (a day of -0 would not be one).
@@ -58,10 +54,11 @@ export class DateTime {
 
   static fromEpochMs(epochMs: number, options: { isUtc?: boolean; micros?: number } = {}) {
     const micros = options.micros ?? 0;
-    if (!isHoldable(epochMs) || !Number.isInteger(micros) || micros < 0 || micros > 999) {
-      throw new RangeError('DateTime out of range');
-    }
-    return DateTime.of(0, epochMs, micros, options.isUtc ?? false) as DateTime;
+    const fits =
+      Number.isInteger(epochMs) && Number.isInteger(micros) && micros >= 0 && micros < 1000;
+    const value = fits ? DateTime.of(0, epochMs, micros, options.isUtc ?? false) : null;
+    if (value === null) throw new RangeError('DateTime out of range');
+    return value;
   }
 
   static now(clock: () => number = Date.now): DateTime {
@@ -209,10 +206,6 @@ const DAY_MS = 86_400_000;
 const MAX_EPOCH_MS = 8.64e15;
 const MAX_DAYS = 100_000_000;
 
-function isHoldable(epochMs: number): boolean {
-  return Number.isInteger(epochMs) && Math.abs(epochMs) <= MAX_EPOCH_MS;
-}
-
 function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
   return daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi) * 60 + s) * 1000 + ms;
 }
@@ -323,8 +316,8 @@ function read(text: string): boolean {
   // The year takes as many of the leading digits (4 to 6) as leave a date that reads.
   for (let yearDigits = Math.min(6, run); yearDigits >= 4; yearDigits--) {
     const year = digits(text, start, yearDigits) * (first === MINUS ? -1 : 1);
-    const read = readAfterYear(text, start + yearDigits, year);
-    if (read !== undefined) return read;
+    const outcome = readAfterYear(text, start + yearDigits, year);
+    if (outcome !== undefined) return outcome;
   }
   return false;
 }
